@@ -1,0 +1,5 @@
+import { installDoubles } from './index';
+
+beforeEach(() => {
+  installDoubles();
+});

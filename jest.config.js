@@ -1,0 +1,29 @@
+// Two projects: plain logic and the stand-in server run in Node (*.test.ts),
+// screens and components under the React Native preset (*.test.tsx).
+const shared = {
+  setupFilesAfterEnv: ['<rootDir>/App/Platform/testing/setup.ts'],
+  moduleNameMapper: {
+    '^\\./\\w+Impl$': '<rootDir>/App/Platform/testing/missingImpl.js',
+    '^@/(.*)$': '<rootDir>/App/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{App,server,scripts}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      ...shared,
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/App/**/*.test.tsx'],
+      moduleNameMapper: { ...shared.moduleNameMapper },
+    },
+  ],
+};
