@@ -1,0 +1,124 @@
+import path from 'path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import type { ServerContext } from './context';
+import { FaultTable, type Fault } from './faults';
+import { registerRoutes } from './routes';
+import { makeSettings, StandInState, type StandInSettings } from './state';
+
+export interface ServerOptions {
+  settings?: Partial<StandInSettings>;
+  // serve the exported web build at "/" beside the API at "/api/"
+  staticDir?: string;
+  // accept faults over HTTP (browser tests); in-process tests use `faults`
+  control?: boolean;
+  logger?: boolean;
+}
+
+export interface StandInServer extends ServerContext {
+  app: FastifyInstance;
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/';
+
+function resourcePath(request: FastifyRequest): string {
+  const url = request.raw.url ?? '';
+  const withoutQuery = url.split('?')[0];
+  return decodeURIComponent(withoutQuery.slice(API_PREFIX.length));
+}
+
+function checkAppHeaders(request: FastifyRequest): string | null {
+  if (request.headers['x-client'] !== 'brivante') return 'The X-Client header is missing or unknown.';
+  if (!request.headers['x-brivante-version']) return 'The X-Brivante-Version header is missing.';
+  if (!request.headers['x-brivante-os']) return 'The X-Brivante-OS header is missing.';
+  return null;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const state = new StandInState(makeSettings(options.settings));
+  const faults = new FaultTable();
+  const context: ServerContext = { state, faults };
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+
+  // Every failure answers JSON with a message, as the real API does; nothing
+  // a client sends can take the process down.
+  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    void reply.code(status).send({ message: status >= 500 ? 'Server error.' : error.message });
+  });
+
+  await app.register(cors, { origin: [/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/] });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 40 } });
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const problem = checkAppHeaders(request);
+        if (problem) return reply.code(400).send({ message: problem });
+        const authorization = request.headers.authorization;
+        if (authorization?.startsWith('Bearer ')) {
+          request.user = state.userForToken(authorization.slice('Bearer '.length));
+        }
+        const fault = faults.take(request.method, resourcePath(request));
+        if (!fault) return undefined;
+        if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.drop) {
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+        if (fault.malformed) {
+          return reply.code(fault.status ?? 200).type('application/json').send('{"data": [1, 2');
+        }
+        if (fault.status !== undefined) {
+          return reply.code(fault.status).send(fault.body ?? { message: `Stand-in fault ${fault.status}.` });
+        }
+        return undefined;
+      });
+      registerRoutes(api, context);
+      api.setNotFoundHandler((request, reply) => {
+        void reply.code(404).send({ message: `No resource ${request.method} ${resourcePath(request)}.` });
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  if (options.control) {
+    app.post<{ Body: Fault }>('/__control/faults', async (request) => {
+      faults.add(request.body);
+      return { ok: true };
+    });
+    app.delete('/__control/faults', async () => {
+      faults.clear();
+      return { ok: true };
+    });
+  }
+
+  if (options.staticDir) {
+    // loaded only here: it pulls in an ES module that Jest cannot require
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), wildcard: false });
+    // the web build is one page: unknown paths (deep links) get it too
+    app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  }
+
+  return {
+    app,
+    state,
+    faults,
+    async listen(port = 0) {
+      await app.listen({ host: '127.0.0.1', port });
+      const address = app.server.address();
+      if (!address || typeof address === 'string') throw new Error('The stand-in has no TCP address');
+      return `http://127.0.0.1:${address.port}`;
+    },
+    close: () => app.close(),
+  };
+}

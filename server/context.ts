@@ -1,0 +1,27 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FaultTable } from './faults';
+import type { StandInState, StandInUser } from './state';
+
+export interface ServerContext {
+  state: StandInState;
+  faults: FaultTable;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: StandInUser;
+  }
+}
+
+// preHandler for resources that need a signed-in user.
+export async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!request.user) {
+    await reply.code(401).send({ message: 'Unauthenticated.' });
+  }
+}
+
+export function signedInUser(request: FastifyRequest): StandInUser {
+  if (!request.user) throw new Error('requireUser must run before this handler');
+  return request.user;
+}
