@@ -9,7 +9,7 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

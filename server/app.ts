@@ -1,5 +1,3 @@
-import path from 'path';
-
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -8,6 +6,7 @@ import type { ServerContext } from './context';
 import { FaultTable, type Fault } from './faults';
 import { registerRoutes } from './routes';
 import { makeSettings, StandInState, type StandInSettings } from './state';
+import { serveStaticFiles } from './staticFiles';
 
 export interface ServerOptions {
   settings?: Partial<StandInSettings>;
@@ -102,11 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   }
 
   if (options.staticDir) {
-    // loaded only here: it pulls in an ES module that Jest cannot require
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), wildcard: false });
-    // the web build is one page: unknown paths (deep links) get it too
-    app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+    serveStaticFiles(app, options.staticDir);
   }
 
   return {

@@ -1,0 +1,81 @@
+import fs from 'fs';
+import path from 'path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildServer, type StandInServer } from '../server/app';
+
+import { findChromium } from './chromium';
+import { ARTIFACTS_DIR, BUILD_DIR, BUILD_SETTINGS } from './paths';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface AppSession {
+  server: StandInServer;
+  url: string;
+  browser: Browser;
+  page: Page;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const safeName = (name: string) => name.replace(/[^\w.-]+/g, '_').slice(0, 120);
+
+// The web build served by an in-process stand-in, opened in Chromium at a
+// phone's size.
+export async function openApp(options: { port?: number } = {}): Promise<AppSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install chromium)');
+  const settings = JSON.parse(fs.readFileSync(BUILD_SETTINGS, 'utf8')) as {
+    clientId: string;
+    clientSecret: string;
+  };
+  const server = await buildServer({ settings, staticDir: BUILD_DIR, control: true });
+  const url = await server.listen(options.port ?? 0);
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const screenshot = async (name: string) => {
+    fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const file = path.join(ARTIFACTS_DIR, `${safeName(name)}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  return {
+    server,
+    url,
+    browser,
+    page,
+    screenshot,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+// Runs a journey and keeps a screenshot of the page when it fails.
+export async function journey(
+  session: () => AppSession,
+  name: string,
+  body: (s: AppSession) => Promise<void>,
+): Promise<void> {
+  const s = session();
+  try {
+    await body(s);
+  } catch (error) {
+    const file = await s.screenshot(`FAILED-${name}`).catch(() => null);
+    if (file) console.error(`Screenshot of the failure: ${file}`);
+    throw error;
+  }
+}
