@@ -43,7 +43,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'brivante',
-  userInterfaceStyle: 'light',
   android: {
     package: 'com.tarrowcompressor.brivante',
   },

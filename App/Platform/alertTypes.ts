@@ -1,0 +1,16 @@
+export interface AlertButton {
+  text?: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  // false: a tap beside the alert does not dismiss it
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface Alert {
+  // Without buttons the alert has one "OK" button.
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}

@@ -1,0 +1,13 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { AppInfo } from './appInfoTypes';
+
+export function createAppInfo(): AppInfo {
+  return {
+    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+    platformName: Platform.OS,
+    platformVersion: Platform.Version,
+  };
+}

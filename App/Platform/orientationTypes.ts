@@ -1,0 +1,5 @@
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+  // every orientation allowed
+  unlock(): Promise<void>;
+}

@@ -1,0 +1,66 @@
+import type { ApiAnswer } from '@/Services/ApiClient';
+
+import { formValFromScan, SERIAL_RULES, SERIAL_TEXTS, serialError, wholeNumber, type SerialStatus } from './serialStatus';
+
+describe('wholeNumber', () => {
+  it.each<[unknown, number | null]>([
+    ['150 psig', 150],
+    ['125', 125],
+    [125, 125],
+    [125.9, 125],
+    ['  +42x', 42],
+    ['-7', -7],
+    ['abc', null],
+    ['', null],
+    ['psig 150', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+  ])('%p -> %p', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected);
+  });
+});
+
+const ok = (data: SerialStatus): ApiAnswer<SerialStatus> => ({ ok: true, status: 200, data, problem: null });
+const fine: SerialStatus = { valid: true, registered: false, within_cutoff: true, product_type: 'recip' };
+const failureText = () => 'API says no';
+
+describe('serialError', () => {
+  it.each<[keyof typeof SERIAL_RULES, SerialStatus, string | false]>([
+    ['chooser', fine, false],
+    ['chooser', { ...fine, valid: false, registered: true }, SERIAL_TEXTS.invalid],
+    ['chooser', { ...fine, registered: true, within_cutoff: false }, SERIAL_TEXTS.registered],
+    ['chooser', { ...fine, within_cutoff: false, product_type: '' }, SERIAL_TEXTS.pastCutoff],
+    ['chooser', { ...fine, product_type: '' }, SERIAL_TEXTS.noUnitInformation],
+    // a missing type passes the chooser's rules; no tile will match it
+    ['chooser', { valid: true, registered: false, within_cutoff: true }, false],
+    ['recipForm', { ...fine, product_type: 'recip_retail' }, false],
+    ['recipForm', { ...fine, product_type: '', valid: false }, SERIAL_TEXTS.notRecip],
+    ['recipForm', { ...fine, valid: false, registered: true }, SERIAL_TEXTS.invalid],
+    ['rotaryForm', { ...fine, product_type: 'rotary' }, false],
+    ['rotaryForm', { ...fine, product_type: 'rotary', valid: false }, SERIAL_TEXTS.invalid],
+    ['rotaryForm', fine, SERIAL_TEXTS.notRotary],
+  ])('%s: %j -> %p', (caller, status, expected) => {
+    expect(serialError(ok(status), SERIAL_RULES[caller], failureText)).toBe(expected);
+  });
+
+  it.each<[string, ApiAnswer<SerialStatus>]>([
+    ['a 422', { ok: false, status: 422, data: { message: 'x' } as SerialStatus, problem: 'CLIENT_ERROR' }],
+    ['no connection', { ok: false, status: null, data: null, problem: 'NETWORK_ERROR' }],
+    ['a 201', { ok: true, status: 201, data: fine, problem: null }],
+  ])('gives the failure text for %s, whatever the body says', (_name, answer) => {
+    expect(serialError(answer, SERIAL_RULES.chooser, failureText)).toBe('API says no');
+  });
+});
+
+describe('formValFromScan', () => {
+  it('fills the serial as scanned and the ids and pressure as whole numbers', () => {
+    expect(formValFromScan('S12', { product: '17', series: 4.0, psi: '150 psig' })).toEqual({
+      unit_serial: 'S12',
+      product_id: 17,
+      series_id: 4,
+      unit_pressure: 150,
+    });
+    expect(formValFromScan('9', {}).unit_pressure).toBeNull();
+  });
+});

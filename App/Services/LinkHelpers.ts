@@ -1,0 +1,62 @@
+import { alert } from '@/Platform/alert';
+import { appInfo } from '@/Platform/appInfo';
+import { linking } from '@/Platform/linking';
+import { orientation } from '@/Platform/orientation';
+import { videoPlayer } from '@/Platform/videoPlayer';
+
+import { AnalyticsTracker } from './AnalyticsTracker';
+import { AppConfig } from './AppConfig';
+
+export const LINK_NOT_OPENED = 'The link could not be opened. ';
+
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.error('An error occurred', error);
+  }
+}
+
+// The player may turn the screen; the app is portrait again when it returns,
+// also after a failure.
+async function playInNativePlayer(play: () => Promise<void>): Promise<void> {
+  await quietly(() => orientation.unlock());
+  try {
+    await play();
+  } catch (error) {
+    console.error(error);
+  }
+  await quietly(() => orientation.lockPortrait());
+}
+
+export const LinkHelpers = {
+  // Never rejects. beforeOpen runs only when the link really opens, just before it.
+  async openUrl(url: string, beforeOpen?: () => void): Promise<void> {
+    try {
+      const canOpen = await linking.canOpenURL(url);
+      if (!canOpen) {
+        alert.show(`${LINK_NOT_OPENED}${url}`);
+        return;
+      }
+      beforeOpen?.();
+      await linking.openURL(url);
+    } catch (error) {
+      console.error('An error occurred', error);
+    }
+  },
+
+  playVideo(videoId: string): void {
+    AnalyticsTracker.reportEvent('video_play', 'start', videoId);
+    const platform = appInfo.platformName;
+    const version = Number.parseInt(String(appInfo.platformVersion), 10);
+    if (platform === 'android' && videoId) {
+      void playInNativePlayer(() =>
+        videoPlayer.play({ apiKey: AppConfig.youtubeApiKey, videoId, autoplay: true, startTime: 0 }),
+      );
+    } else if (platform === 'ios' && version < 13 && videoId) {
+      void playInNativePlayer(() => videoPlayer.playStandalone(videoId));
+    } else {
+      void LinkHelpers.openUrl(`${AppConfig.videoShortLinkBase}${videoId}`);
+    }
+  },
+};
