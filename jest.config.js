@@ -23,7 +23,12 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/App/**/*.test.tsx'],
-      moduleNameMapper: { ...shared.moduleNameMapper },
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // jest-expo resolves react-redux to its ES-module build, which Jest
+        // does not transform; the CommonJS build is the same code
+        '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+      },
     },
   ],
 };

@@ -1,14 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function AppRoot() {
+import { testHook } from '@/Platform/testHook';
+import { appFonts } from '@/Theme/fonts';
+
+import { AppStoreParts } from './AppStore';
+import { NoticesContext } from './NavigationContext';
+import { RootView } from './RootView';
+import type { AppStoreParts as StoreParts } from './store';
+
+const noInsets = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, bottom: 0, right: 0 },
+};
+
+// Tests hand in a store of their own; the app uses the one made at load time.
+export default function AppRoot({ parts = AppStoreParts }: { parts?: StoreParts }) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    testHook.install({ dispatch: parts.store.dispatch, getState: parts.store.getState });
+  }, [parts]);
+
+  // the first screen draws in the app's own faces; a font that fails falls back to the system's
+  if (!fontsLoaded && !fontError) return null;
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Brivante</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+      <Provider store={parts.store}>
+        <NoticesContext.Provider value={parts.notices}>
+          <RootView />
+        </NoticesContext.Provider>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24 },
-});

@@ -1,13 +1,15 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import AppRoot from './AppRoot';
 
-export const APP_NAME = 'Brivante';
+export const AppIdentity = { name: 'Brivante', displayName: 'Brivante' } as const;
+export const APP_NAME = AppIdentity.name;
 
-AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+LogBox.ignoreAllLogs(true);
+AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
 
 // On the phone the native activity starts the registered name (see the
 // main-component plugin); in a browser nothing does, so the entry runs it.
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(AppIdentity.name, { rootTag: document.getElementById('root') });
 }

@@ -77,13 +77,18 @@ export const SERIAL_RULES = {
 // The first rule that rejects the answer gives the error text; false when the
 // serial may be registered. A failed request gives `failureText` of it.
 export function serialError(
-  answer: ApiAnswer<SerialStatus>,
+  answer: ApiAnswer<unknown>,
   rules: SerialRule[],
-  failureText: (answer: ApiAnswer<SerialStatus>) => string | false,
+  failureText: (answer: ApiAnswer<unknown>) => string | false,
 ): string | false {
   if (answer.status !== 200) return failureText(answer);
-  const status = answer.data ?? {};
+  const status = asSerialStatus(answer.data);
   return rules.find((rule) => rule.rejects(status))?.text ?? false;
+}
+
+// A body that is not a record reads as a status without members.
+export function asSerialStatus(data: unknown): SerialStatus {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as SerialStatus) : {};
 }
 
 // The pre-filled values of a form opened by a scan.

@@ -1,0 +1,6 @@
+import type { TestHook } from './testHookTypes';
+
+// The phone build never exposes the store.
+export function createTestHook(): TestHook {
+  return { install: () => undefined };
+}

@@ -1,0 +1,75 @@
+import type { BackKey, BackKeyHandler } from '../backKeyTypes';
+import type { IncomingLinks } from '../incomingLinksTypes';
+import type { TestHook, TestHookApi } from '../testHookTypes';
+
+export class BackKeyDouble implements BackKey {
+  private handlers: BackKeyHandler[] = [];
+  exited = 0;
+
+  addHandler(handler: BackKeyHandler) {
+    this.handlers = [handler, ...this.handlers];
+    return {
+      remove: () => {
+        this.handlers = this.handlers.filter((h) => h !== handler);
+      },
+    };
+  }
+
+  exitApp(): void {
+    this.exited += 1;
+  }
+
+  get handlerCount(): number {
+    return this.handlers.length;
+  }
+
+  // Presses the key as the system does: newest handler first; untaken, the app closes.
+  press(): boolean {
+    for (const handler of [...this.handlers]) if (handler()) return true;
+    this.exitApp();
+    return false;
+  }
+}
+
+export class IncomingLinksDouble implements IncomingLinks {
+  private listeners: ((url: string) => void)[] = [];
+  private answer?: (url: string | null) => void;
+  initialAsked = 0;
+
+  getInitialUrl(): Promise<string | null> {
+    this.initialAsked += 1;
+    return new Promise((resolve) => {
+      this.answer = resolve;
+    });
+  }
+
+  // Answers the pending question for the start link.
+  answerInitial(url: string | null): void {
+    this.answer?.(url);
+  }
+
+  subscribe(listener: (url: string) => void) {
+    this.listeners.push(listener);
+    return {
+      remove: () => {
+        this.listeners = this.listeners.filter((l) => l !== listener);
+      },
+    };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  arrive(url: string): void {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+}
+
+export class TestHookDouble implements TestHook {
+  api?: TestHookApi;
+
+  install(api: TestHookApi): void {
+    this.api = api;
+  }
+}

@@ -1,0 +1,12 @@
+import { StatusBar, View } from 'react-native';
+
+import { NavigationRoot, RootStyles } from './NavigationRoot';
+
+export function RootView() {
+  return (
+    <View style={RootStyles.applicationView} testID="app-root">
+      <StatusBar barStyle="light-content" />
+      <NavigationRoot />
+    </View>
+  );
+}

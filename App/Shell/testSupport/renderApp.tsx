@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../AppNavigator';
+import AppRoot from '../AppRoot';
+import { NavigationActions, type NavigationAction } from '../navActions';
+import { deepestRoute, shownStack } from '../router';
+import { TRANSITION_MS } from '../StackView';
+import { createAppStore } from '../store';
+
+jest.mock('../LaunchScreen', () => jest.requireActual('./StubLaunchScreen'));
+
+// Renders the whole app on a store of its own; drive it with fake timers.
+export async function renderApp() {
+  AppNavigator.resetTitles();
+  const reports: string[] = [];
+  const parts = createAppStore((name) => reports.push(name));
+  render(<AppRoot parts={parts} />);
+  await screen.findByTestId('navigation-root');
+  const dispatch = (action: NavigationAction) => act(() => void parts.store.dispatch(action));
+  const settle = () => act(() => void jest.advanceTimersByTime(TRANSITION_MS * 2));
+  const go = async (action: NavigationAction) => {
+    dispatch(action);
+    settle();
+  };
+  return {
+    ...parts,
+    reports,
+    dispatch,
+    settle,
+    go,
+    navigate: (...args: Parameters<typeof NavigationActions.navigate>) =>
+      go(NavigationActions.navigate(...args)),
+    top: () => deepestRoute(parts.store.getState().nav),
+    stack: () => shownStack(parts.store.getState().nav)?.routes.map((r) => r.routeName) ?? ['LaunchScreen'],
+  };
+}
