@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { FaultTable, type Fault } from './faults';
+import { registerMediaRoutes, type MediaOptions } from './media';
 import { registerRoutes } from './routes';
 import { makeSettings, StandInState, type StandInSettings } from './state';
 import { serveStaticFiles } from './staticFiles';
@@ -15,6 +16,8 @@ export interface ServerOptions {
   // accept faults over HTTP (browser tests); in-process tests use `faults`
   control?: boolean;
   logger?: boolean;
+  // the built-in pictures and documents under "/media/"
+  media?: MediaOptions;
 }
 
 export interface StandInServer extends ServerContext {
@@ -99,6 +102,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       return { ok: true };
     });
   }
+
+  registerMediaRoutes(app, options.media);
 
   if (options.staticDir) {
     serveStaticFiles(app, options.staticDir);

@@ -1,6 +1,6 @@
 import { createAdapter } from './adapter';
-import type { CodeCamera } from './codeCameraTypes';
 import { createCodeCamera } from './codeCameraImpl';
+import type { CodeCamera } from './codeCameraTypes';
 
 export type { CodeCamera, CodeCameraViewProps, CodeReadEvent } from './codeCameraTypes';
 

@@ -15,5 +15,21 @@ export function createDocumentFiles(): DocumentFiles {
     exists,
     makeDirectory: (path) => FileSystem.makeDirectoryAsync(uri(path), { intermediates: true }),
     uri,
+    directory: (FileSystem.documentDirectory ?? '').replace(/^file:\/\//, '').replace(/\/+$/, ''),
+    async download(url, path, headers) {
+      // The download lands beside its target first: an error page or a broken
+      // transfer must never stand in the target's place.
+      const partial = `${uri(path)}.download`;
+      try {
+        const result = await FileSystem.downloadAsync(url, partial, { headers, cache: false });
+        if (result.status >= 200 && result.status < 300) {
+          await FileSystem.deleteAsync(uri(path), { idempotent: true });
+          await FileSystem.moveAsync({ from: partial, to: uri(path) });
+        }
+        return { status: result.status };
+      } finally {
+        await FileSystem.deleteAsync(partial, { idempotent: true }).catch(() => undefined);
+      }
+    },
   };
 }

@@ -23,6 +23,16 @@ export interface DocumentFiles {
   makeDirectory(path: string): Promise<void>;
   // The address another component (viewer, share sheet) opens the file by.
   uri(path: string): string;
+  // The folder's own absolute path, without a scheme or a trailing slash.
+  readonly directory: string;
+  // Fetches url into the file at path and resolves with the answer's status.
+  // Only a 2xx answer writes the file (replacing one there); any other status
+  // writes nothing. Rejects when no answer came (no connection, time-out).
+  download(url: string, path: string, headers?: Record<string, string>): Promise<DownloadResult>;
+}
+
+export interface DownloadResult {
+  status: number;
 }
 
 export class FileMissingError extends Error {

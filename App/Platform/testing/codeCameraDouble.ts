@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { View } from 'react-native';
+import type * as ReactNative from 'react-native';
 
 import type { CodeCamera, CodeCameraViewProps } from '../codeCameraTypes';
 
@@ -10,6 +10,9 @@ export class CodeCameraDouble implements CodeCamera {
 
   readonly View = (props: CodeCameraViewProps) => {
     this.props = props;
+    // loaded when drawn, so the Node test project never loads react-native
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { View } = require('react-native') as typeof ReactNative;
     return createElement(View, { testID: 'code-camera', style: props.style });
   };
 

@@ -1,19 +1,74 @@
+import { alertAdapter } from '../alert';
+import { analyticsTransportAdapter } from '../analyticsTransport';
+import { appInfoAdapter } from '../appInfo';
+import { backKeyAdapter } from '../backKey';
+import { buildConfigAdapter } from '../buildConfig';
+import { codeCameraAdapter } from '../codeCamera';
+import { datePickerAdapter } from '../datePicker';
 import { documentFilesAdapter } from '../documentFiles';
+import { documentViewerAdapter } from '../documentViewer';
+import { incomingLinksAdapter } from '../incomingLinks';
+import { keyboardScrollAdapter } from '../keyboardScroll';
 import { keyValueStoreAdapter } from '../keyValueStore';
+import { linkingAdapter } from '../linking';
+import { orientationAdapter } from '../orientation';
 import { secureStoreAdapter } from '../secureStore';
 import { sqliteAdapter } from '../sqliteDriver';
+import { testHookAdapter } from '../testHook';
+import type { DocumentFiles } from '../types';
+import { videoPlayerAdapter } from '../videoPlayer';
 
+import { CodeCameraDouble } from './codeCameraDouble';
+import { DatePickerDouble } from './datePickerDouble';
+import { DocumentViewerDouble } from './documentViewerDouble';
+import { KeyboardScrollDouble } from './keyboardScrollDouble';
 import { MemoryDocumentFiles } from './memoryDocumentFiles';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
+import {
+  AlertDouble,
+  AnalyticsTransportDouble,
+  AppInfoDouble,
+  BuildConfigDouble,
+  LinkingDouble,
+  OrientationDouble,
+  VideoPlayerDouble,
+} from './servicesDoubles';
+import { BackKeyDouble, IncomingLinksDouble, TestHookDouble } from './shellDoubles';
 import { createSqliteOpener } from './sqliteDriverDouble';
 
-export { MemoryDocumentFiles, MemoryKeyValueStore };
+export { CodeCameraDouble, MemoryDocumentFiles, MemoryKeyValueStore };
+export { BackKeyDouble, IncomingLinksDouble, TestHookDouble };
+export { DocumentViewerDouble };
+export { SERVED_PDF, type HeldDownload, type ServedDownload } from './memoryDocumentFiles';
+export {
+  AlertDouble,
+  AnalyticsTransportDouble,
+  AppInfoDouble,
+  BuildConfigDouble,
+  LinkingDouble,
+  OrientationDouble,
+  VideoPlayerDouble,
+};
 
 // The doubles of the current test; installDoubles gives every test fresh ones.
 export const doubles = {
   keyValueStore: new MemoryKeyValueStore(),
   secureStore: new MemoryKeyValueStore(),
   documentFiles: new MemoryDocumentFiles(),
+  documentViewer: new DocumentViewerDouble((): DocumentFiles => doubles.documentFiles),
+  codeCamera: new CodeCameraDouble(),
+  datePicker: new DatePickerDouble(),
+  keyboardScroll: new KeyboardScrollDouble(),
+  backKey: new BackKeyDouble(),
+  incomingLinks: new IncomingLinksDouble(),
+  testHook: new TestHookDouble(),
+  buildConfig: new BuildConfigDouble(),
+  appInfo: new AppInfoDouble(),
+  linking: new LinkingDouble(),
+  alert: new AlertDouble(),
+  orientation: new OrientationDouble(),
+  videoPlayer: new VideoPlayerDouble(),
+  analyticsTransport: new AnalyticsTransportDouble(),
 };
 
 export function installDoubles(): void {
@@ -23,5 +78,33 @@ export function installDoubles(): void {
   keyValueStoreAdapter.install(doubles.keyValueStore);
   secureStoreAdapter.install(doubles.secureStore);
   documentFilesAdapter.install(doubles.documentFiles);
+  doubles.documentViewer = new DocumentViewerDouble((): DocumentFiles => doubles.documentFiles);
+  documentViewerAdapter.install(doubles.documentViewer);
+  doubles.datePicker = new DatePickerDouble();
+  datePickerAdapter.install(doubles.datePicker);
+  doubles.keyboardScroll = new KeyboardScrollDouble();
+  keyboardScrollAdapter.install(doubles.keyboardScroll);
   sqliteAdapter.install(createSqliteOpener());
+  doubles.codeCamera = new CodeCameraDouble();
+  codeCameraAdapter.install(doubles.codeCamera);
+  doubles.backKey = new BackKeyDouble();
+  doubles.incomingLinks = new IncomingLinksDouble();
+  doubles.testHook = new TestHookDouble();
+  backKeyAdapter.install(doubles.backKey);
+  incomingLinksAdapter.install(doubles.incomingLinks);
+  testHookAdapter.install(doubles.testHook);
+  doubles.buildConfig = new BuildConfigDouble();
+  doubles.appInfo = new AppInfoDouble();
+  doubles.linking = new LinkingDouble();
+  doubles.alert = new AlertDouble();
+  doubles.orientation = new OrientationDouble();
+  doubles.videoPlayer = new VideoPlayerDouble();
+  doubles.analyticsTransport = new AnalyticsTransportDouble();
+  buildConfigAdapter.install(doubles.buildConfig);
+  appInfoAdapter.install(doubles.appInfo);
+  linkingAdapter.install(doubles.linking);
+  alertAdapter.install(doubles.alert);
+  orientationAdapter.install(doubles.orientation);
+  videoPlayerAdapter.install(doubles.videoPlayer);
+  analyticsTransportAdapter.install(doubles.analyticsTransport);
 }

@@ -25,7 +25,7 @@ export function RegisterUnitScreen({ navigation }: ScreenProps<'RegisterUnitScre
 
   const _setProductType = (tile: UnitTypeTile, formVal: FormVal = {}) => {
     if (tile.slug === 'scan-barcode') {
-      navigation.navigate('CodeScannerScreen', { onScan: onBarCodeRead });
+      navigation.navigate('CodeScannerScreen', { onScan: (code) => void onBarCodeRead(code) });
     } else {
       navigation.navigate(tile.screen, { formVal } as never);
     }

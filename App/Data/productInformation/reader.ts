@@ -1,0 +1,39 @@
+import { documentFiles } from '@/Platform/documentFiles';
+
+import { getBuiltInProductInformation } from './builtIn';
+import type { ProductInformation, ProductTypeInfo } from './types';
+
+export const PRODUCT_INFORMATION_FILE = 'trProducts.json';
+
+// The product information of the last core data, or null when the file is
+// missing, unreadable or holds anything but a JSON array. Never rejects.
+export async function readProductInformationFile(): Promise<ProductTypeInfo[] | null> {
+  try {
+    const parsed: unknown = JSON.parse(await documentFiles.readText(PRODUCT_INFORMATION_FILE));
+    return Array.isArray(parsed) ? (parsed as ProductTypeInfo[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface ProductInformationReader {
+  // the built-in copy until a read of the file has succeeded
+  readonly current: ProductInformation;
+  // Reads the file again; a good read replaces `current`, a failed one keeps
+  // it. Resolves with `current` either way.
+  read(): Promise<ProductInformation>;
+}
+
+export function createProductInformationReader(): ProductInformationReader {
+  let fromFile: ProductInformation | null = null;
+  return {
+    get current() {
+      return fromFile ?? getBuiltInProductInformation();
+    },
+    async read() {
+      const list = await readProductInformationFile();
+      if (list) fromFile = list;
+      return fromFile ?? getBuiltInProductInformation();
+    },
+  };
+}

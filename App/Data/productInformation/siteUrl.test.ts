@@ -1,0 +1,24 @@
+import { siteRoot, siteUrl } from './siteUrl';
+
+describe('site addresses', () => {
+  it.each([
+    ['https://maker.example/api/', 'https://maker.example/'],
+    ['/api/', '/'],
+    ['https://maker.example/portal/api/v2/', 'https://maker.example/portal/v2/'],
+    ['https://api.maker.example/api/', 'https://api.maker.example/'],
+    ['', ''],
+  ])('the site root of %s is %s', (baseUrl, root) => {
+    expect(siteRoot(baseUrl)).toBe(root);
+  });
+
+  it.each([
+    ['media/img/a.png', 'https://maker.example/api/', 'https://maker.example/media/img/a.png'],
+    ['/media/img/a.png', '/api/', '/media/img/a.png'],
+    ['media/img/a.png', '', '/media/img/a.png'],
+    ['media/img/a.png', 'https://maker.example', 'https://maker.example/media/img/a.png'],
+    ['https://cdn.example/a.png', 'https://maker.example/api/', 'https://cdn.example/a.png'],
+    ['', 'https://maker.example/api/', ''],
+  ])('%s under %s is %s', (path, baseUrl, url) => {
+    expect(siteUrl(path, baseUrl)).toBe(url);
+  });
+});

@@ -1,0 +1,134 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+
+import type { AnyField, EnumEntry } from './fields';
+import type { Stylesheet } from './stylesheet';
+import type { FactoryProps, Templates, TemplateFor } from './templateTypes';
+import type { Path } from './validate';
+
+// The text-input options a field may set; the textbox template passes them on.
+export const TEXT_INPUT_OPTION_KEYS = [
+  'autoCapitalize',
+  'autoCorrect',
+  'autoFocus',
+  'blurOnSubmit',
+  'submitBehavior',
+  'keyboardType',
+  'maxLength',
+  'multiline',
+  'numberOfLines',
+  'secureTextEntry',
+  'selectTextOnFocus',
+  'selection',
+  'placeholderTextColor',
+  'underlineColorAndroid',
+  'clearButtonMode',
+  'clearTextOnFocus',
+  'returnKeyType',
+  'keyboardAppearance',
+  'textContentType',
+  'autoComplete',
+  'selectionState',
+  'onFocus',
+  'onBlur',
+  'onEndEditing',
+  'onSubmitEditing',
+  'onKeyPress',
+  'onLayout',
+  'onSelectionChange',
+  'onContentSizeChange',
+  'onNativeChange',
+] as const satisfies readonly (keyof TextInputProps | 'onNativeChange')[];
+
+type TextInputOptionKey = Exclude<(typeof TEXT_INPUT_OPTION_KEYS)[number], 'onNativeChange'>;
+export type TextInputOptions = Pick<TextInputProps, TextInputOptionKey> & {
+  // the text input's own change event; the field's new text reaches the form anyway
+  onNativeChange?: TextInputProps['onChange'];
+};
+
+export type ErrorText = string | ((value: unknown, path: Path) => string | undefined);
+
+// One bag for every kind: screens build options per field name, often from tables.
+export interface FieldOptions extends TextInputOptions {
+  label?: string;
+  help?: string;
+  error?: ErrorText;
+  hasError?: boolean;
+  hidden?: boolean;
+  config?: Record<string, unknown>;
+  testID?: string;
+  // replaces the template of this field's kind, for this field only
+  template?: TemplateFor<keyof Templates>;
+  // a component that draws the field instead of any template (photo list, e-mail list)
+  factory?: ComponentType<FactoryProps>;
+
+  // textbox
+  editable?: boolean;
+  placeholder?: string;
+
+  // switch
+  disabled?: boolean;
+  onTintColor?: string;
+  thumbTintColor?: string;
+  tintColor?: string;
+
+  // picker; false leaves out the empty entry
+  nullOption?: EnumEntry | false;
+  enabled?: boolean;
+  mode?: 'dialog' | 'dropdown' | 'date' | 'time' | 'datetime';
+  prompt?: string;
+  itemStyle?: StyleProp<TextStyle>;
+
+  // date
+  minimumDate?: Date;
+  maximumDate?: Date;
+
+  // struct
+  fields?: Record<string, FieldOptions>;
+  order?: readonly string[];
+
+  // list
+  item?: FieldOptions;
+  addLabel?: string;
+  removeLabel?: string;
+  upLabel?: string;
+  downLabel?: string;
+  disableOrder?: boolean;
+  disableAdd?: boolean;
+  disableRemove?: boolean;
+}
+
+export interface FormTexts {
+  optional: string;
+  required: string;
+  nullOption: string;
+  add: string;
+  remove: string;
+  up: string;
+  down: string;
+  // what a screen reader says for the item buttons' short marks
+  removeName: string;
+  upName: string;
+  downName: string;
+}
+
+export const defaultTexts: FormTexts = {
+  optional: ' (optional)',
+  required: '',
+  nullOption: 'Select...',
+  add: 'Add',
+  remove: '✕',
+  up: '↑',
+  down: '↓',
+  removeName: 'Remove',
+  upName: 'Move up',
+  downName: 'Move down',
+};
+
+export interface FormOptions extends FieldOptions {
+  stylesheet?: Stylesheet;
+  templates?: Partial<Templates>;
+  texts?: Partial<FormTexts>;
+}
+
+export type { AnyField };

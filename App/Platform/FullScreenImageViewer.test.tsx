@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Modal } from 'react-native';
+
+import { FullScreenImageViewer } from './FullScreenImageViewer';
+import { doubles } from './testing';
+
+const IMAGES = [
+  { uri: 'https://maker.example/1.png' },
+  { uri: 'https://maker.example/2.png' },
+  { uri: 'https://maker.example/3.png' },
+];
+
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+});
+
+describe('FullScreenImageViewer', () => {
+  it('starts at the given picture and frees the screen to turn only once another one is shown', () => {
+    const onIndexChange = jest.fn();
+    render(
+      <FullScreenImageViewer
+        images={IMAGES}
+        visible
+        index={1}
+        onClose={jest.fn()}
+        onIndexChange={onIndexChange}
+      />,
+    );
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('2 / 3');
+    expect(doubles.orientation.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('image-viewer-next'));
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('3 / 3');
+    expect(screen.getByTestId('image-viewer-next')).toBeDisabled();
+    expect(onIndexChange).toHaveBeenCalledWith(2);
+    expect(doubles.orientation.calls).toEqual(['unlock']);
+  });
+
+  it('takes a swipe to another page as a change of picture', () => {
+    render(<FullScreenImageViewer images={IMAGES} visible onClose={jest.fn()} />);
+    const x = Dimensions.get('window').width * 2;
+    fireEvent(screen.getByTestId('image-viewer-pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('3 / 3');
+    expect(screen.getByTestId('image-viewer-previous')).not.toBeDisabled();
+  });
+
+  it('closes on its button and on the back key, and locks portrait again once closed', () => {
+    const onClose = jest.fn();
+    const { rerender } = render(<FullScreenImageViewer images={IMAGES} visible onClose={onClose} />);
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onClose).toHaveBeenCalledTimes(2);
+    rerender(<FullScreenImageViewer images={IMAGES} visible={false} onClose={onClose} />);
+    expect(doubles.orientation.calls).toEqual(['lockPortrait']);
+  });
+});
