@@ -1,28 +1,8 @@
 import { buildServer, type StandInServer } from '../../server/app';
 
 import { createDocumentFiles, readDownloadedFile } from './documentFilesImpl.web';
+import { MemoryStorage } from './testing/memoryStorage';
 
-class MemoryStorage implements Storage {
-  private map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, String(value));
-  }
-}
 
 describe("downloads into the browser build's documents folder", () => {
   let server: StandInServer;

@@ -1,27 +1,7 @@
 import { createDocumentFiles } from './documentFilesImpl.web';
 import { createDocumentViewer } from './documentViewerImpl.web';
+import { MemoryStorage } from './testing/memoryStorage';
 
-class MemoryStorage implements Storage {
-  private map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, String(value));
-  }
-}
 
 const PDF = '%PDF-1.4 saved copy';
 

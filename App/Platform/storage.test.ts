@@ -3,30 +3,9 @@ import { createDocumentFiles as createWebDocumentFiles } from './documentFilesIm
 import { keyValueStore } from './keyValueStore';
 import { createKeyValueStore as createWebKeyValueStore } from './keyValueStoreImpl.web';
 import { doubles } from './testing';
+import { MemoryStorage } from './testing/memoryStorage';
 import type { DocumentFiles, KeyValueStore } from './types';
 
-// A Storage as a browser gives it, for the web implementations.
-class MemoryStorage implements Storage {
-  private map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, String(value));
-  }
-}
 
 describe.each<[string, () => KeyValueStore]>([
   ['test double', () => keyValueStore],

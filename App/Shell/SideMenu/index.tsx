@@ -1,0 +1,224 @@
+import { Component } from 'react';
+import { Image, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
+
+import { appInfo, type AppInfo } from '@/Platform/appInfo';
+import { keyValueStore } from '@/Platform/keyValueStore';
+import { ApiService } from '@/Services/ApiService';
+import { AppConfig } from '@/Services/AppConfig';
+import { LinkHelpers } from '@/Services/LinkHelpers';
+import type { AccessRule } from '@/Services/types';
+import { Images } from '@/Theme';
+
+import { AppNavigator } from '../AppNavigator';
+import { NavigationActions, type NavDispatch } from '../navActions';
+import type { ToggleMenu } from '../navigation';
+import type { NavState } from '../router';
+import type { RouteName } from '../routes';
+
+import { bannerLink, chooseBanner, FEATURED_BANNER_RESOURCE, type FeaturedBanner } from './banner';
+import { FeaturedBannerView } from './FeaturedBanner';
+import {
+  checkIfPermitted,
+  getActiveScreen,
+  getPermittedSubItems,
+  isOpen,
+  loadNavSectionsState,
+  NAV_STATE_KEY,
+  parseJsonRecord,
+  permittedSections,
+  tapSection,
+  type NavSectionStates,
+} from './menuRules';
+import { MenuSectionView } from './MenuSection';
+import { buildNavItems, type MenuItem, type MenuSection } from './navItems';
+import { SideMenuStyles } from './SideMenuStyles';
+import { signOut, signOutSteps } from './signOut';
+import { versionLabel, type VersionFacts } from './versionLabel';
+
+export type { FeaturedBanner } from './banner';
+export type { MenuItem, MenuSection } from './navItems';
+export { SideMenuStyles } from './SideMenuStyles';
+
+// Labelled with the opened screen's static title where the item has none of its own.
+export const navItems: MenuSection[] = buildNavItems((screen) => AppNavigator.config(screen).title);
+
+export interface SideMenuProps {
+  dispatch: NavDispatch;
+  nav: NavState;
+  isMenuActive: boolean;
+  toggleMenu: ToggleMenu;
+  // the height of the header's top bar, below which the menu's box begins
+  top: number;
+}
+
+interface SideMenuState {
+  appNavSectionStates: NavSectionStates;
+  banner: FeaturedBanner;
+}
+
+type PressTarget = Pick<MenuItem, 'screen'> & Partial<Pick<MenuItem, 'slug'>>;
+
+function versionFacts(): VersionFacts {
+  const facts: VersionFacts = { appVersion: appInfo.appVersion, platformName: appInfo.platformName };
+  try {
+    // not every platform adapter knows its build number yet
+    const build = (appInfo as AppInfo & { buildNumber?: unknown }).buildNumber;
+    if (typeof build === 'string' || typeof build === 'number') facts.buildNumber = String(build);
+  } catch {
+    // none
+  }
+  return facts;
+}
+
+const hasAccess = (rule: AccessRule) => ApiService.userHasAccess(rule);
+
+// The app's main menu: made once at start-up, it lives as long as the app.
+export class SideMenu extends Component<SideMenuProps, SideMenuState> {
+  state: SideMenuState = { appNavSectionStates: {}, banner: null };
+
+  private mounted = false;
+  private bannerChosen = false;
+  // after sign-out no banner shows until the app starts again, even one still on its way
+  private bannerDropped = false;
+  private readonly versionLabel = versionLabel(versionFacts());
+
+  componentDidMount() {
+    this.mounted = true;
+    this.chooseBannerOnce();
+    Promise.resolve()
+      .then(() => keyValueStore.getItem(NAV_STATE_KEY))
+      .catch(() => null)
+      .then((text) => {
+        if (this.mounted) this._loadNavSectionsState(parseJsonRecord(text) ?? {});
+      })
+      .catch(() => undefined);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  getActiveScreen = (): string => getActiveScreen(this.props.nav);
+
+  _checkIfPermitted = (entry: MenuSection | MenuItem): boolean => checkIfPermitted(entry, hasAccess);
+
+  _getPermittedSubItems = (items: MenuItem[]): MenuItem[] => getPermittedSubItems(items, hasAccess);
+
+  _loadNavSectionsState = (states: Record<string, unknown>): void => {
+    this.setState({ appNavSectionStates: loadNavSectionsState(states, navItems) });
+  };
+
+  _toggleSection = (section: MenuSection, items: MenuItem[]): void => {
+    const tap = tapSection(section, items, this.state.appNavSectionStates);
+    if (tap.kind === 'item') {
+      this._onPressButton(tap.item);
+      return;
+    }
+    this.setState({ appNavSectionStates: tap.states });
+    try {
+      keyValueStore.setItem(NAV_STATE_KEY, JSON.stringify(tap.states)).catch(() => undefined);
+    } catch {
+      // the open states are kept for this run
+    }
+  };
+
+  _onPressButton = (item: PressTarget): void => {
+    const { dispatch, toggleMenu } = this.props;
+    if (item.slug === 'logout') {
+      void this._logout();
+      return;
+    }
+    if (item.slug === 'authscreen') {
+      // the App stack closes, and MainScreen's closing closes the menu
+      dispatch(NavigationActions.navigate('AuthScreen'));
+      return;
+    }
+    if (!item.screen) return;
+    const screen: RouteName = item.screen;
+    dispatch(NavigationActions.reset(1, [{ routeName: 'MainScreen' }, { routeName: screen }], 'App'));
+    toggleMenu('hide');
+  };
+
+  triggerBannerAction = (): void => {
+    const { banner } = this.state;
+    if (banner?.kind === 'summit') {
+      this._onPressButton({ screen: 'HundredYearSummitScreen' });
+      return;
+    }
+    const link = bannerLink(banner);
+    if (link) void LinkHelpers.openUrl(link);
+  };
+
+  _logout = (): Promise<void> =>
+    signOut(
+      signOutSteps(
+        () => {
+          this.bannerDropped = true;
+          this.setState({ banner: null });
+        },
+        () => this.props.dispatch(NavigationActions.navigate('LaunchScreen')),
+      ),
+    );
+
+  private chooseBannerOnce(): void {
+    if (this.bannerChosen) return;
+    this.bannerChosen = true;
+    let requestBanner;
+    try {
+      // the token held now: at start-up none, so the request goes without "Authorization"
+      const client = ApiService.create(ApiService.getApiToken());
+      requestBanner = () => client.getGeneric(FEATURED_BANNER_RESOURCE);
+    } catch {
+      return;
+    }
+    chooseBanner({ store: keyValueStore, summitPromotionUuid: AppConfig.summitPromotionUuid, requestBanner })
+      .then((banner) => {
+        if (this.mounted && !this.bannerDropped) this.setState({ banner });
+      })
+      .catch(() => undefined);
+  }
+
+  render() {
+    const { top, toggleMenu } = this.props;
+    const { appNavSectionStates, banner } = this.state;
+    const activeScreen = this.getActiveScreen();
+    return (
+      <View style={[SideMenuStyles.container, { top }]} testID="side-menu">
+        <TouchableWithoutFeedback onPress={() => toggleMenu('hide')} accessible={false}>
+          <View style={SideMenuStyles.tapZone} testID="side-menu-tap-zone" />
+        </TouchableWithoutFeedback>
+        <View style={SideMenuStyles.panel} testID="side-menu-panel">
+          <ScrollView
+            style={SideMenuStyles.sectionList}
+            contentContainerStyle={SideMenuStyles.sectionListContent}
+          >
+            {permittedSections(navItems, hasAccess).map(({ section, items, listed }) => (
+              <MenuSectionView
+                key={section.name}
+                section={section}
+                items={items}
+                listed={listed}
+                open={isOpen(appNavSectionStates, section.slug)}
+                activeScreen={activeScreen}
+                onToggle={this._toggleSection}
+                onPressItem={this._onPressButton}
+              />
+            ))}
+          </ScrollView>
+          <View style={SideMenuStyles.foot}>
+            {banner ? <FeaturedBannerView banner={banner} onPress={this.triggerBannerAction} /> : null}
+            <Image
+              source={Images.trLogoWhite}
+              style={SideMenuStyles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Tarrow Compressor"
+            />
+            <Text style={SideMenuStyles.versionLabel} testID="menu-version">
+              {this.versionLabel}
+            </Text>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
