@@ -1,6 +1,166 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export function MyUnitsScreen(_props: ScreenProps<'MyUnitsScreen'>) {
-  return <PlaceholderScreen title="My Equipment" testID="MyUnitsScreen" />;
+import { createProductInformationReader, hasText, type ProductInformation } from '@/Data/productInformation';
+import { ApiService } from '@/Services/ApiService';
+import type { UnitRecord, UnregisteredUnit } from '@/Services/types';
+import type { ScreenProps } from '@/Shell/navigation';
+import { Colors, Images, Metrics } from '@/Theme';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
+
+import { buildUnitSections, getProductInfoFromProduct, getUnitName, type UnitSectionType } from './units';
+
+const INITIAL_ROWS = 40;
+
+type Row = { type: UnitSectionType; unit: UnitRecord | UnregisteredUnit };
+
+const rowKey = ({ type, unit }: Row) =>
+  type === 'unregistered'
+    ? `unregistered-${(unit as UnregisteredUnit).serial_number}`
+    : `${type}-${String(unit.id)}`;
+
+export function MyUnitsScreen({ navigation }: ScreenProps<'MyUnitsScreen'>) {
+  // built once: a later change of the user record shows the next time the screen opens
+  const [unitSections] = useState(() => buildUnitSections(ApiService.getUserInfo()));
+  const [sections, setSections] = useState<Partial<Record<UnitSectionType, boolean>>>(() =>
+    Object.fromEntries(unitSections.map((s) => [s.type, true])),
+  );
+  const [reader] = useState(createProductInformationReader);
+  const [information, setInformation] = useState<ProductInformation>(() => reader.current);
+
+  useEffect(() => {
+    let alive = true;
+    void reader.read().then((list) => {
+      if (alive) setInformation(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [reader]);
+
+  const toggle = (type: UnitSectionType) => setSections((open) => ({ ...open, [type]: !open[type] }));
+
+  const openUnit = ({ type, unit }: Row) => {
+    if (type === 'other') navigation.navigate('ViewOtherUnitScreen', { unit: unit as UnitRecord });
+    else if (type === 'unregistered')
+      navigation.navigate('ViewUnregisteredUnitScreen', { unit: unit as UnregisteredUnit });
+    else navigation.navigate('ViewUnitScreen', { unit: unit as UnitRecord });
+  };
+
+  if (unitSections.length === 0) {
+    return (
+      <ScreenContainer loading={false} testID="MyUnitsScreen">
+        <View style={ScreenStyles.subView}>
+          <Text style={ScreenStyles.sectionText}>There are no units to display.</Text>
+        </View>
+        <View style={ScreenStyles.buttonContainer}>
+          <TouchableOpacity
+            style={ScreenStyles.primaryButton}
+            onPress={() => navigation.navigate('RegisterUnitScreen')}
+            accessibilityRole="button"
+            accessibilityLabel="Register a Unit"
+            testID="my-units-register"
+          >
+            <Text style={ScreenStyles.buttonText}>Register a Unit</Text>
+          </TouchableOpacity>
+        </View>
+      </ScreenContainer>
+    );
+  }
+
+  const picture = (unit: UnitRecord) => {
+    const image = getProductInfoFromProduct(unit, information)?.image;
+    return hasText(image) ? { uri: image } : Images.unitPlaceholder;
+  };
+
+  const renderRow = (row: Row, index: number) => {
+    const { type, unit } = row;
+    let title: string | undefined;
+    let subtitle: string;
+    if (type === 'unregistered') {
+      const u = unit as UnregisteredUnit;
+      title = u.machine_description;
+      subtitle = `Serial: ${u.serial_number}`;
+    } else {
+      const u = unit as UnitRecord;
+      title = getUnitName(u, type);
+      subtitle = String(u.unit_serial ?? '');
+    }
+    return (
+      <TouchableOpacity
+        style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
+        onPress={() => openUnit(row)}
+        accessibilityRole="button"
+        accessibilityLabel={title ?? subtitle}
+        testID={`my-unit-${rowKey(row)}`}
+      >
+        {type !== 'unregistered' && type !== 'other' ? (
+          <View style={[ScreenStyles.listImageContainer, ScreenStyles.whitePaddedImage]}>
+            <Image
+              source={picture(unit as UnitRecord)}
+              style={ScreenStyles.listImage}
+              testID="my-unit-picture"
+            />
+          </View>
+        ) : null}
+        <View style={ScreenStyles.listDetails}>
+          <Text style={ScreenStyles.listDetailsHeader}>{title}</Text>
+          <Text style={ScreenStyles.listDetailsSubHeader}>{subtitle}</Text>
+        </View>
+        <View style={ScreenStyles.listGoIconContainer}>
+          <MaterialCommunityIcons name="chevron-right" size={28} color={Colors.white} />
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  const listed = unitSections.map((section) => ({
+    type: section.type,
+    name: section.name,
+    data: sections[section.type]
+      ? (section.data as (UnitRecord | UnregisteredUnit)[]).map((unit): Row => ({ type: section.type, unit }))
+      : [],
+  }));
+
+  return (
+    <ScreenContainer loading={false} testID="MyUnitsScreen">
+      <SectionList
+        sections={listed}
+        keyExtractor={rowKey}
+        stickySectionHeadersEnabled={false}
+        // a user's list is short: drawn whole, it needs no second pass
+        initialNumToRender={INITIAL_ROWS}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        renderSectionHeader={({ section }) => {
+          const open = Boolean(sections[section.type]);
+          return (
+            <TouchableOpacity
+              style={[ScreenStyles.listSectionHeader, !open && styles.closedSection]}
+              onPress={() => toggle(section.type)}
+              accessibilityRole="button"
+              accessibilityLabel={section.name}
+              accessibilityState={{ expanded: open }}
+              testID={`my-units-section-${section.type}`}
+            >
+              <Text style={ScreenStyles.listSectionHeaderText}>{section.name}</Text>
+              <View style={ScreenStyles.listSectionHeaderIconContainer}>
+                <MaterialCommunityIcons
+                  name={open ? 'minus' : 'plus'}
+                  size={24}
+                  color={Colors.white}
+                  testID={`my-units-section-${section.type}-${open ? 'minus' : 'plus'}`}
+                />
+              </View>
+            </TouchableOpacity>
+          );
+        }}
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  closedSection: { marginBottom: Metrics.smallMargin },
+});

@@ -1,0 +1,86 @@
+import { signIn } from '../server/testing';
+
+import { journey, openApp, type AppSession } from './harness';
+
+// lets the screen's opening slide end before a screenshot
+const SETTLE_MS = 800;
+
+const back = (s: AppSession) =>
+  s.page.evaluate(() =>
+    (window as unknown as { __brivante: { dispatch(a: object): void } }).__brivante.dispatch({
+      type: 'Navigation/BACK',
+    }),
+  );
+
+describe('My Equipment', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+    const token = await signIn(Object.assign(app.server, { api: `${app.url}/api/` }), 'customer@example.com');
+    await app.page.goto(`${app.url}/`);
+    await app.page.evaluate(
+      (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
+      token,
+    );
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it("lists the customer's units by kind and shows a unit's view with its files", () =>
+    journey(
+      () => app,
+      'my-units',
+      async (s) => {
+        const { page } = s;
+        await page.goto(`${s.url}/?testHook=1`);
+        // the menu's "View All" of "My Equipment"
+        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await page.getByTestId('menu-header-registration-warranties').click();
+        await page.getByTestId('menu-section-registration-warranties').getByText('View All').click();
+        await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+        await page.getByTestId('my-units-section-recip').waitFor();
+        for (const name of ['Unregistered', 'Recip / Piston', 'Rotary', 'Other']) {
+          await page
+            .getByTestId(/^my-units-section-[a-z]+$/)
+            .getByText(name, { exact: true })
+            .waitFor();
+        }
+        // the unit without a product id is left out
+        expect(await page.getByTestId('my-unit-recip-7102').count()).toBe(0);
+        await page.getByText('SX-7.5S-120V-Stand-in Series A1').waitFor();
+        await page.getByText('Acme Air: AC-50').waitFor();
+        await page.waitForTimeout(SETTLE_MS);
+        await s.screenshot('my-units-list');
+
+        await page.getByTestId('my-units-section-rotary').click();
+        await page.getByTestId('my-unit-rotary-7201').waitFor({ state: 'detached' });
+        await page.getByTestId('my-units-section-rotary').click();
+        await page.getByTestId('my-unit-rotary-7201').waitFor();
+
+        await page.getByTestId('my-unit-recip-7101').click();
+        await page.getByTestId('unit-name').getByText('SX-7.5S-120V-Stand-in Series A1').waitFor();
+        await page.getByText('Accepted', { exact: true }).waitFor();
+        await page.getByText('Request Service', { exact: true }).waitFor();
+        expect(await page.getByText('Log SPM Measurements').count()).toBe(0);
+        // the picture and the PDF; the .docx is left out
+        expect(await page.getByTestId(/^unit-file-\d+$/).count()).toBe(2);
+        await page.getByTestId('unit-file-1-summary').waitFor();
+        await page.waitForTimeout(SETTLE_MS);
+        await s.screenshot('view-unit');
+
+        await page.getByTestId('unit-file-0').click();
+        await page.getByTestId('image-viewer-counter').getByText('1 / 2').waitFor();
+        await page.getByTestId('image-viewer-close').click();
+        await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+
+        // a rotary unit offers the SPM log
+        await back(s);
+        await page.getByTestId('my-unit-rotary-7201').click();
+        await page.getByText('Awaiting Review', { exact: true }).waitFor();
+        await page.getByText('Log SPM Measurements', { exact: true }).click();
+        await page.getByTestId('RecordSpmScreen').waitFor();
+      },
+    ));
+});
