@@ -10,6 +10,56 @@ export interface StandInUser {
   record: JsonRecord & { id: number };
 }
 
+// A record created through the API (recips, other-units, ...), kept for the
+// signed-in user who created it.
+export interface StoredRecord extends JsonRecord {
+  id: number;
+}
+
+export class RecordStore {
+  private readonly byId = new Map<number, { ownerId: number; record: StoredRecord }>();
+  private nextId = 1;
+
+  create(ownerId: number, fields: JsonRecord): StoredRecord {
+    const record: StoredRecord = { ...fields, id: this.nextId };
+    this.nextId += 1;
+    this.byId.set(record.id, { ownerId, record });
+    return record;
+  }
+
+  find(id: number): StoredRecord | undefined {
+    return this.byId.get(id)?.record;
+  }
+
+  ownerOf(id: number): number | undefined {
+    return this.byId.get(id)?.ownerId;
+  }
+
+  all(): StoredRecord[] {
+    return [...this.byId.values()].map((entry) => entry.record);
+  }
+}
+
+// One file part of a multipart upload, as received.
+export interface ReceivedFile {
+  field: string;
+  fileName: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export interface ReceivedUpload {
+  resource: string;
+  id: number;
+  userId: number;
+  // the request's own address, from "/api/" on
+  url: string;
+  // header names in the order they arrived
+  headerNames: string[];
+  headers: Record<string, string | string[] | undefined>;
+  files: ReceivedFile[];
+}
+
 export interface StandInSettings {
   clientId: string;
   clientSecret: string;
@@ -22,6 +72,9 @@ const randomText = (bytes: number) => randomBytes(bytes).toString('base64url');
 export class StandInState {
   readonly users: StandInUser[];
   private readonly tokens = new Map<string, number>();
+  private readonly stores = new Map<string, RecordStore>();
+  // every multipart upload received, for tests to read back
+  readonly uploads: ReceivedUpload[] = [];
 
   constructor(readonly settings: StandInSettings) {
     this.users = (usersFixture as { login: string; record: JsonRecord & { id: number } }[]).map((u) => ({
@@ -33,6 +86,14 @@ export class StandInState {
 
   findUserByLogin(login: string): StandInUser | undefined {
     return this.users.find((u) => u.login.toLowerCase() === login.trim().toLowerCase());
+  }
+
+  // Accounts created through the register resource sign in like the seeded ones.
+  addUser(login: string, password: string, record: JsonRecord): StandInUser {
+    const id = Math.max(0, ...this.users.map((u) => u.record.id)) + 1;
+    const user: StandInUser = { login, password, record: { ...record, id } };
+    this.users.push(user);
+    return user;
   }
 
   findUserById(id: number): StandInUser | undefined {
@@ -48,6 +109,16 @@ export class StandInState {
   userForToken(token: string): StandInUser | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.findUserById(id);
+  }
+
+  // The records of one resource path ("recips", "other-units", ...).
+  records(resource: string): RecordStore {
+    let store = this.stores.get(resource);
+    if (!store) {
+      store = new RecordStore();
+      this.stores.set(resource, store);
+    }
+    return store;
   }
 
   revokeTokens(userId: number): void {

@@ -7,11 +7,14 @@ import { codeCameraAdapter } from '../codeCamera';
 import { datePickerAdapter } from '../datePicker';
 import { documentFilesAdapter } from '../documentFiles';
 import { documentViewerAdapter } from '../documentViewer';
+import { imageResizerAdapter } from '../imageResizer';
 import { incomingLinksAdapter } from '../incomingLinks';
 import { keyboardScrollAdapter } from '../keyboardScroll';
 import { keyValueStoreAdapter } from '../keyValueStore';
 import { linkingAdapter } from '../linking';
+import { multipartUploadAdapter } from '../multipartUpload';
 import { orientationAdapter } from '../orientation';
+import { photoSourceAdapter } from '../photoSource';
 import { secureStoreAdapter } from '../secureStore';
 import { sqliteAdapter } from '../sqliteDriver';
 import { testHookAdapter } from '../testHook';
@@ -24,6 +27,7 @@ import { DocumentViewerDouble } from './documentViewerDouble';
 import { KeyboardScrollDouble } from './keyboardScrollDouble';
 import { MemoryDocumentFiles } from './memoryDocumentFiles';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
+import { ImageResizerDouble, MultipartUploadDouble, PhotoSourceDouble } from './photoDoubles';
 import {
   AlertDouble,
   AnalyticsTransportDouble,
@@ -39,6 +43,7 @@ import { createSqliteOpener } from './sqliteDriverDouble';
 export { CodeCameraDouble, MemoryDocumentFiles, MemoryKeyValueStore };
 export { BackKeyDouble, IncomingLinksDouble, TestHookDouble };
 export { DocumentViewerDouble };
+export { ImageResizerDouble, MultipartUploadDouble, PhotoSourceDouble };
 export { SERVED_PDF, type HeldDownload, type ServedDownload } from './memoryDocumentFiles';
 export {
   AlertDouble,
@@ -69,6 +74,9 @@ export const doubles = {
   orientation: new OrientationDouble(),
   videoPlayer: new VideoPlayerDouble(),
   analyticsTransport: new AnalyticsTransportDouble(),
+  photoSource: new PhotoSourceDouble(),
+  imageResizer: new ImageResizerDouble(),
+  multipartUpload: new MultipartUploadDouble(),
 };
 
 export function installDoubles(): void {
@@ -107,4 +115,10 @@ export function installDoubles(): void {
   orientationAdapter.install(doubles.orientation);
   videoPlayerAdapter.install(doubles.videoPlayer);
   analyticsTransportAdapter.install(doubles.analyticsTransport);
+  doubles.photoSource = new PhotoSourceDouble();
+  doubles.imageResizer = new ImageResizerDouble();
+  doubles.multipartUpload = new MultipartUploadDouble();
+  photoSourceAdapter.install(doubles.photoSource);
+  imageResizerAdapter.install(doubles.imageResizer);
+  multipartUploadAdapter.install(doubles.multipartUpload);
 }

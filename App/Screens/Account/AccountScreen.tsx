@@ -1,6 +1,99 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+
+import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { ApiService } from '@/Services/ApiService';
+import { LocalDatabase, type TrCountry } from '@/Services/database';
 import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { Colors, Forms } from '@/Theme';
+import { FormTemplates } from '@/Theme/FormTemplates';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
+
+import {
+  ACCOUNT_UPDATED_TEXT,
+  accountCountryList,
+  accountFieldOptions,
+  accountType,
+  accountUpdateBody,
+} from './accountForm';
+
+installTemplates(FormTemplates);
+
+type AccountType = ReturnType<typeof accountType>;
+
+function storedCountries(): TrCountry[] {
+  try {
+    return LocalDatabase.objects('TrCountry', { orderBy: 'name' });
+  } catch (error) {
+    console.warn('The countries could not be read', error);
+    return [];
+  }
+}
+
+const buildType = (): AccountType => accountType(accountCountryList(storedCountries()));
+const formOptions = { stylesheet: Forms, fields: accountFieldOptions };
 
 export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
-  return <PlaceholderScreen title="Account" testID="AccountScreen" />;
+  const [api] = useState(() => ApiService.create());
+  // a copy: the held record belongs to everybody who read it
+  const [value, setValue] = useState<FormValue>(() => ({ ...ApiService.getUserInfo() }));
+  const [type, setType] = useState<AccountType>(buildType);
+  const [submittingForm, setSubmittingForm] = useState(false);
+  const [formSuccess, setFormSuccess] = useState(false);
+  const form = useRef<FormHandle<AccountType>>(null);
+  const submitting = useRef(false);
+
+  const onChange = (next: FormValue) => {
+    setValue(next);
+    setType(buildType());
+  };
+
+  const updateAccount = async () => {
+    if (submitting.current) return;
+    const checked = form.current?.getValue() ?? null;
+    const id = value.id;
+    if (!checked || (typeof id !== 'number' && typeof id !== 'string')) return;
+    submitting.current = true;
+    setSubmittingForm(true);
+    setFormSuccess(false);
+    const answer = await api.putGeneric('users', id, accountUpdateBody(checked));
+    if (answer.status === 200) {
+      setFormSuccess(true);
+      void ApiService.refreshUserInfo();
+    }
+    submitting.current = false;
+    setSubmittingForm(false);
+  };
+
+  return (
+    <ScreenContainer scroll="keyboard" loading={false}>
+      <View style={[styles.box, styles.padded]} testID="AccountScreen">
+        <Text style={styles.sectionHeader}>Edit Account</Text>
+        {formSuccess && (
+          <View style={[styles.successAlert, styles.roundedAlert]} testID="account-updated">
+            <Text style={styles.successAlertText}>{ACCOUNT_UPDATED_TEXT}</Text>
+          </View>
+        )}
+      </View>
+      <Form ref={form} type={type} value={value} options={formOptions} onChange={onChange} />
+      <View style={[styles.box, styles.buttonContainer]}>
+        <TouchableOpacity
+          style={[styles.primaryButton, submittingForm && styles.disabledButton]}
+          disabled={submittingForm}
+          onPress={() => void updateAccount()}
+          accessibilityRole="button"
+          accessibilityLabel="Update Account"
+          accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
+          testID="update-account-button"
+        >
+          {submittingForm ? (
+            <ActivityIndicator color={Colors.white} testID="update-account-spinner" />
+          ) : (
+            <Text style={styles.buttonText}>Update Account</Text>
+          )}
+        </TouchableOpacity>
+      </View>
+    </ScreenContainer>
+  );
 }

@@ -1,6 +1,230 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function RegisterAccountScreen(_props: ScreenProps<'RegisterAccountScreen'>) {
-  return <PlaceholderScreen title="Create an Account" testID="RegisterAccountScreen" />;
+import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { alert } from '@/Platform/alert';
+import { keyboardScroll } from '@/Platform/keyboardScroll';
+import { ApiService, writeAuthRecord } from '@/Services/ApiService';
+import { AppConfig } from '@/Services/AppConfig';
+import { LocalDatabase, type TrCountry } from '@/Services/database';
+import { readKnownGuest } from '@/Services/documents';
+import { LinkHelpers } from '@/Services/LinkHelpers';
+import type { ScreenProps } from '@/Shell/navigation';
+import { Colors, Forms, Images } from '@/Theme';
+import { FormTemplates } from '@/Theme/FormTemplates';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ShakeView, useShake } from '@/Theme/ShakeView';
+
+import {
+  ALREADY_EXISTS_TEXT,
+  countriesOfAnswer,
+  emptyRegisterValue,
+  isTakenAddress,
+  mergeCountries,
+  NOT_STORED_TEXT,
+  prefillFromKnownGuest,
+  registerAccountType,
+  registerBody,
+  registerCountryList,
+  registerFieldOptions,
+  type CountryRecord,
+} from './accountForm';
+import { RegisterAccountStyles as styles } from './RegisterAccountStyles';
+
+installTemplates(FormTemplates);
+
+type RegisterType = ReturnType<typeof registerAccountType>;
+type CountriesRequest = 'running' | 'done' | 'failed';
+
+function storedCountries(): TrCountry[] {
+  try {
+    return LocalDatabase.objects('TrCountry', { orderBy: 'name' });
+  } catch (error) {
+    console.warn('The countries could not be read', error);
+    return [];
+  }
+}
+
+function storeCountries(countries: readonly CountryRecord[]): void {
+  try {
+    LocalDatabase.write((tx) => countries.forEach((country) => tx.upsert('TrCountry', country)));
+  } catch (error) {
+    // the list still shows them; the database gets them at the next sync
+    console.warn('The countries could not be stored', error);
+  }
+}
+
+const buildType = (fromApi: readonly CountryRecord[]): RegisterType =>
+  registerAccountType(mergeCountries(registerCountryList(storedCountries()), fromApi));
+
+const formOptions = { stylesheet: Forms, fields: registerFieldOptions };
+
+interface TokenAnswer {
+  access_token?: unknown;
+}
+
+export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccountScreen'>) {
+  const [api] = useState(() => ApiService.create(null));
+  // countries the API named, placed after those of the database when it could not store them
+  const apiCountries = useRef<CountryRecord[]>([]);
+  const [type, setType] = useState<RegisterType>(() => buildType([]));
+  const [value, setValue] = useState<FormValue>(emptyRegisterValue);
+  const [submittingForm, setSubmittingForm] = useState(false);
+  const form = useRef<FormHandle<RegisterType>>(null);
+  const valueRef = useRef(value);
+  const countriesRequest = useRef<CountriesRequest | null>(null);
+  const validateWhenDrawn = useRef(false);
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+  const { shake, style: shakeStyle } = useShake();
+
+  const showValue = (next: FormValue) => {
+    valueRef.current = next;
+    setValue(next);
+    setType(buildType(apiCountries.current));
+  };
+
+  // Asked once per screen, and again only after a failure: the answer does not
+  // change while the form is filled in.
+  const requestCountries = async () => {
+    if (countriesRequest.current === 'running' || countriesRequest.current === 'done') return;
+    countriesRequest.current = 'running';
+    const answer = await api.getGeneric('geo/countries');
+    const countries = answer.ok ? countriesOfAnswer(answer.data) : null;
+    if (!countries) {
+      countriesRequest.current = 'failed';
+      return;
+    }
+    countriesRequest.current = 'done';
+    // read before the write: the new ones follow the stored ones in the answer's order
+    const shown = mergeCountries(registerCountryList(storedCountries()), countries);
+    storeCountries(countries);
+    apiCountries.current = countries;
+    if (!mounted.current) return;
+    validateWhenDrawn.current = true;
+    setType(registerAccountType(shown));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void requestCountries();
+    void readKnownGuest().then((guest) => {
+      if (guest && mounted.current) showValue(prefillFromKnownGuest(valueRef.current, guest));
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // once, when the screen is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // the picker shows the new countries first, then the marks follow the whole form
+    if (!validateWhenDrawn.current) return;
+    validateWhenDrawn.current = false;
+    form.current?.validate();
+  }, [type]);
+
+  const onChange = (next: FormValue) => {
+    showValue(next);
+    if (countriesRequest.current === 'failed') void requestCountries();
+  };
+
+  const signInAs = async (username: string, password: string) => {
+    const answer = await ApiService.create().getToken<TokenAnswer>(username, password);
+    const token = answer.data?.access_token;
+    if (answer.status !== 200 || typeof token !== 'string' || token === '') return;
+    try {
+      await writeAuthRecord({ token, email: username });
+    } catch {
+      alert.show('Error', NOT_STORED_TEXT);
+      return;
+    }
+    navigation.navigate('LaunchScreen');
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const checked = form.current?.getValue() ?? null;
+    if (!checked || checked.privacy_policy !== true) {
+      shake();
+      return;
+    }
+    submitting.current = true;
+    setSubmittingForm(true);
+    const answer = await api.postGeneric('register', registerBody(checked));
+    submitting.current = false;
+    setSubmittingForm(false);
+    if (answer.status === 201) {
+      await signInAs(checked.username, checked.password);
+    } else if (isTakenAddress(answer.data)) {
+      alert.show('Error', ALREADY_EXISTS_TEXT);
+    }
+  };
+
+  return (
+    <ScreenContainer backgroundImage={Images.background} noMargin unsafe loading={false}>
+      <View style={styles.backgroundContainer} testID="RegisterAccountScreen">
+        <Image source={Images.logo} style={styles.logo} accessibilityLabel="Brivante" />
+        <View style={styles.backBar}>
+          <TouchableOpacity
+            style={styles.backButton}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back to Login"
+            testID="back-to-login"
+          >
+            <MaterialIcons name="chevron-left" size={32} color={Colors.black} />
+            <Text style={styles.barText}>Back to Login</Text>
+          </TouchableOpacity>
+        </View>
+        <SafeAreaView style={styles.container}>
+          <keyboardScroll.views.ScrollView contentContainerStyle={styles.scroll}>
+            <View style={[styles.box, styles.intro]}>
+              <Text style={styles.sectionHeader}>Register Account</Text>
+              <Text style={styles.sectionDescription}>
+                Fill out the form below to register an account. Note that a{' '}
+                <Text style={styles.sectionDescriptionBold}>valid and active</Text> email is{' '}
+                <Text style={styles.sectionDescriptionBold}>required</Text> if you intend to register any
+                units.
+              </Text>
+            </View>
+            <Form ref={form} type={type} value={value} options={formOptions} onChange={onChange} />
+            <View style={[styles.box, styles.buttonContainer]}>
+              <TouchableOpacity
+                style={[styles.defaultButton, styles.smallButton]}
+                onPress={() => void LinkHelpers.openUrl(AppConfig.privacyPolicyUrl)}
+                accessibilityRole="button"
+                accessibilityLabel="View Privacy Policy"
+                testID="privacy-policy-button"
+              >
+                <Text style={styles.smallButtonText}>View Privacy Policy</Text>
+              </TouchableOpacity>
+            </View>
+            <View style={[styles.box, styles.buttonContainer]}>
+              <ShakeView shakeStyle={shakeStyle} testID="register-shake">
+                <TouchableOpacity
+                  style={[styles.primaryButton, submittingForm && styles.disabledButton]}
+                  disabled={submittingForm}
+                  onPress={() => void submit()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Register"
+                  accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
+                  testID="register-button"
+                >
+                  {submittingForm ? (
+                    <ActivityIndicator color={Colors.white} testID="register-spinner" />
+                  ) : (
+                    <Text style={styles.buttonText}>Register</Text>
+                  )}
+                </TouchableOpacity>
+              </ShakeView>
+            </View>
+          </keyboardScroll.views.ScrollView>
+        </SafeAreaView>
+      </View>
+    </ScreenContainer>
+  );
 }

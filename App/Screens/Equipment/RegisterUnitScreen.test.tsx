@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doubles } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
+import { LocalDatabase } from '@/Services/database';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
 import { shownStack } from '@/Shell/router';
@@ -39,7 +40,11 @@ async function openChooser(answers: ApiAnswer<unknown>[], { holdFirst = false } 
     if (holdFirst && calls === 1) await new Promise<void>((resolve) => (release = resolve));
     return answer;
   });
-  jest.spyOn(ApiService, 'create').mockReturnValue({ getSerialStatus } as unknown as ApiClient);
+  // the form that opens asks for its own serial status and warranties
+  const getAvailableWarranties = jest.fn(async () => status({ data: [] }));
+  jest
+    .spyOn(ApiService, 'create')
+    .mockReturnValue({ getSerialStatus, getAvailableWarranties } as unknown as ApiClient);
   const app = await renderApp();
   await app.go(NavigationActions.navigate('MainScreen'));
   await app.go(NavigationActions.navigate('RegisterUnitScreen'));
@@ -56,13 +61,16 @@ async function openChooser(answers: ApiAnswer<unknown>[], { holdFirst = false } 
 }
 
 describe('RegisterUnitScreen', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // the forms it opens read their choices from the database
+    await LocalDatabase.open();
     // React's async act settles through microtasks, which must stay real
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   });
   afterEach(() => {
     jest.restoreAllMocks();
     jest.useRealTimers();
+    LocalDatabase.close();
   });
 
   it('opens a tile\'s form with an empty formVal', async () => {
@@ -78,8 +86,7 @@ describe('RegisterUnitScreen', () => {
     signInAs(DEALER);
     const { app, getSerialStatus, params, scan } = await openChooser([status(freeRecip)]);
     await scan('S12', 'S12', 'S12');
-    expect(getSerialStatus).toHaveBeenCalledTimes(1);
-    expect(getSerialStatus).toHaveBeenCalledWith('12');
+    expect(getSerialStatus.mock.calls[0]).toEqual(['12']);
     expect(app.stack()).toEqual(['MainScreen', 'RegisterUnitScreen', 'RegisterRecipScreen']);
     expect(params()).toEqual({ formVal: { unit_serial: '12', product_id: 17, series_id: 4, unit_pressure: 150 } });
   });

@@ -1,0 +1,22 @@
+import type { MultipartUpload, MultipartRequest } from './multipartUploadTypes';
+
+// React Native's FormData streams a local file given as {uri, type, name}.
+interface NativeFilePart {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+async function post({ url, headers, parts }: MultipartRequest): Promise<{ status: number }> {
+  const body = new FormData();
+  for (const part of parts) {
+    const file: NativeFilePart = { uri: part.uri, type: part.type, name: part.fileName };
+    body.append(part.name, file as unknown as Blob);
+  }
+  const response = await fetch(url, { method: 'POST', headers, body });
+  return { status: response.status };
+}
+
+export function createMultipartUpload(): MultipartUpload {
+  return { post };
+}

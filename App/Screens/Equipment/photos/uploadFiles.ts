@@ -1,0 +1,69 @@
+import { appInfo } from '@/Platform/appInfo';
+import { multipartUpload } from '@/Platform/multipartUpload';
+import { ApiService } from '@/Services/ApiService';
+import { AppConfig } from '@/Services/AppConfig';
+
+import { uploadParts, type UploadPhotos } from './uploadParts';
+
+// How an upload ended. The record exists by then whatever happened, so a
+// caller goes on in every case and only words its success differently.
+export type UploadResult =
+  | { answered: true; status: number; ok: boolean }
+  | { answered: false; status: null; ok: false; error: string };
+
+// Added to a caller's success text when the photos did not arrive.
+export const PHOTOS_NOT_SENT_TEXT = 'However, your photos could not be uploaded.';
+
+export const uploadFailed = (result: UploadResult): boolean => !result.ok;
+
+export interface UploadOptions {
+  // the held token when left out
+  token?: string | null;
+  baseUrl?: string;
+}
+
+export function uploadUrl(baseUrl: string, resource: string, id: number | string): string {
+  return `${baseUrl}${resource}/${encodeURIComponent(String(id))}/files`;
+}
+
+// The API's headers in its order, without "Cache-Control": the upload is no
+// request of the API client.
+export function uploadHeaders(token: string | null): [string, string][] {
+  const headers: [string, string][] = [];
+  if (token) headers.push(['Authorization', `Bearer ${token}`]);
+  headers.push(['X-Client', 'brivante']);
+  headers.push(['X-Brivante-Version', appInfo.appVersion]);
+  headers.push(['X-Brivante-OS', appInfo.platformName]);
+  return headers;
+}
+
+// One multipart POST of the photos to the record just created, with no
+// time-out. Never rejects: a missing answer is reported as such.
+export async function uploadFiles(
+  resource: string,
+  id: number | string,
+  photos: UploadPhotos,
+  options: UploadOptions = {},
+): Promise<UploadResult> {
+  const token = options.token === undefined ? ApiService.getApiToken() : options.token;
+  try {
+    const { status } = await multipartUpload.post({
+      url: uploadUrl(options.baseUrl ?? AppConfig.baseUrl, resource, id),
+      headers: uploadHeaders(token),
+      parts: uploadParts(photos).map(({ name, photo }) => ({
+        name,
+        uri: photo.uri,
+        fileName: photo.name,
+        type: photo.type,
+      })),
+    });
+    return { answered: true, status, ok: status >= 200 && status < 300 };
+  } catch (error) {
+    return {
+      answered: false,
+      status: null,
+      ok: false,
+      error: error instanceof Error ? error.message : String(error),
+    };
+  }
+}
