@@ -5,6 +5,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { buildProductInformation } from '../App/Data/productInformation/builtInContent';
+
 type Json = Record<string, unknown>;
 
 const root = path.resolve(__dirname, '..');
@@ -472,12 +474,23 @@ export function standInPayload(): Json {
     3,
     61,
   );
-  const info = productInformation([], 62)
-    .slice(0, 2)
+  // The stand-in's product information links to its own "/media/" files, and
+  // its lines cover the stand-in's products, so a unit finds its literature.
+  const standInLines: Record<string, number[][]> = {
+    rotary: [[507, 508], [509]],
+    recip: [[504, 506], [505, 500, 501, 502, 503]],
+    dryer: [[510]],
+    vacuum: [[511]],
+  };
+  const info = buildProductInformation(
+    (file) => `/${file}`,
+    (id) => `https://video.example/${id}`,
+  )
+    .filter((family) => family.type in standInLines)
     .map((family) => ({
       ...family,
-      name: `${family.name as string} (stand-in)`,
-      units: (family.units as Json[]).slice(0, 2),
+      name: `${family.name} (stand-in)`,
+      units: standInLines[family.type].map((ids, i) => ({ ...family.units[i], wcs_product_ids: ids })),
     }));
   return {
     'product-information': info,

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { doubles } from '@/Platform/testing';
+import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import { ApiService } from '@/Services/ApiService';
+import { NavigationActions } from '@/Shell/navActions';
+import { shownStack } from '@/Shell/router';
+import { renderApp } from '@/Shell/testSupport/renderApp';
+
+const answer = (data: unknown, status = 200): ApiAnswer<unknown> => ({
+  ok: status >= 200 && status < 300,
+  status,
+  data,
+  problem: status < 300 ? null : 'SERVER_ERROR',
+});
+const hits = (...serials: string[]) => answer({ data: serials.map((sn) => ({ sn })) });
+const NO_RESULTS = 'There are no results for this serial number.';
+
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+
+async function openSearch(answers: ApiAnswer<unknown>[], { hold = false } = {}) {
+  let release: (() => void) | undefined;
+  const getGeneric = jest.fn(async (resource: string) => {
+    if (hold) await new Promise<void>((resolve) => (release = resolve));
+    // the result screen opened by a single hit asks too; it gets nothing
+    return resource === 'search' ? (answers.shift() ?? hits()) : answer(null, 404);
+  });
+  jest.spyOn(ApiService, 'create').mockReturnValue({ getGeneric } as unknown as ApiClient);
+  const app = await renderApp();
+  await app.navigate('MainScreen');
+  await app.navigate('SerialLookupScreen');
+  const search = async (serial: string) => {
+    fireEvent.changeText(screen.getByTestId('serial-lookup-input'), serial);
+    fireEvent.press(screen.getByTestId('serial-lookup-go'));
+    await flush();
+    app.settle();
+  };
+  const topParams = () => shownStack(app.store.getState().nav)!.routes.at(-1)!.params;
+  const searches = () => getGeneric.mock.calls.filter(([resource]) => resource === 'search');
+  return { app, getGeneric, search, topParams, searches, release: () => release?.() };
+}
+
+describe('SerialLookupScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('asks for the typed serial and lists several hits in order, each opening its result', async () => {
+    const { app, getGeneric, search, topParams } = await openSearch([hits('Q2001', 'Q2001-B')]);
+    await search('Q2001');
+    expect(getGeneric).toHaveBeenCalledWith('search', undefined, {
+      term: 'Q2001',
+      include: 'serials',
+      legacydata: 'true',
+    });
+    expect(within(screen.getByTestId('serial-hit-0')).getByText('Q2001')).toBeTruthy();
+    expect(within(screen.getByTestId('serial-hit-1')).getByText('Q2001-B')).toBeTruthy();
+    expect(app.top()?.routeName).toBe('SerialLookupScreen');
+    fireEvent.press(screen.getByTestId('serial-hit-1'));
+    app.settle();
+    await flush();
+    expect(app.top()?.routeName).toBe('SerialLookupViewResultScreen');
+    expect(topParams()).toEqual({ serial: 'Q2001-B' });
+  });
+
+  it('opens the only hit at once, and the list shows it after coming back', async () => {
+    const { app, search, topParams } = await openSearch([hits('R1001')]);
+    await search('R10');
+    await flush();
+    expect(app.stack()).toEqual(['MainScreen', 'SerialLookupScreen', 'SerialLookupViewResultScreen']);
+    expect(topParams()).toEqual({ serial: 'R1001' });
+    await app.go(NavigationActions.back());
+    expect(app.top()?.routeName).toBe('SerialLookupScreen');
+    expect(within(screen.getByTestId('serial-hit-0')).getByText('R1001')).toBeTruthy();
+  });
+
+  it.each([
+    ['no hits', hits()],
+    ['a failed search', answer({ message: 'Server error.' }, 500)],
+    ['an answer without a list', answer({ data: 'none' })],
+  ])('shows the no-results text after %s', async (_name, reply) => {
+    const { search } = await openSearch([reply]);
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    await search('ZZZ');
+    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+  });
+
+  it('starts nothing with an empty input, from "Go" or the keyboard', async () => {
+    const { searches } = await openSearch([]);
+    expect(screen.getByTestId('serial-lookup-go')).toBeDisabled();
+    fireEvent(screen.getByTestId('serial-lookup-input'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('serial-lookup-input'), 'A');
+    fireEvent.changeText(screen.getByTestId('serial-lookup-input'), '');
+    expect(screen.getByTestId('serial-lookup-go')).toBeDisabled();
+    fireEvent(screen.getByTestId('serial-lookup-input'), 'submitEditing');
+    await flush();
+    expect(searches()).toHaveLength(0);
+  });
+
+  it('starts no second search while one runs', async () => {
+    const { searches, release } = await openSearch([hits('A1', 'A2')], { hold: true });
+    fireEvent.changeText(screen.getByTestId('serial-lookup-input'), 'A');
+    fireEvent(screen.getByTestId('serial-lookup-input'), 'submitEditing');
+    await flush();
+    expect(screen.getByTestId('serial-lookup-loading')).toBeTruthy();
+    expect(screen.getByTestId('serial-lookup-go')).toBeDisabled();
+    fireEvent(screen.getByTestId('serial-lookup-input'), 'submitEditing');
+    await flush();
+    expect(searches()).toHaveLength(1);
+    await act(async () => release());
+    await flush();
+    expect(within(screen.getByTestId('serial-hit-1')).getByText('A2')).toBeTruthy();
+  });
+
+  it('shows a scanned serial in the input and searches it at once', async () => {
+    const { app, searches } = await openSearch([hits('Q2001', 'Q2002')]);
+    fireEvent.press(screen.getByTestId('serial-lookup-scan'));
+    app.settle();
+    expect(app.top()?.routeName).toBe('CodeScannerScreen');
+    await act(async () => doubles.codeCamera.emit('SQ200'));
+    await flush();
+    app.settle();
+    expect(app.top()?.routeName).toBe('SerialLookupScreen');
+    expect(screen.getByTestId('serial-lookup-input').props.value).toBe('Q200');
+    expect(searches()).toEqual([
+      ['search', undefined, { term: 'Q200', include: 'serials', legacydata: 'true' }],
+    ]);
+    expect(within(screen.getByTestId('serial-hit-1')).getByText('Q2002')).toBeTruthy();
+  });
+});

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+
+import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
+import { ApiService } from '@/Services/ApiService';
+import { Colors, Forms } from '@/Theme';
+import { FormTemplates } from '@/Theme/FormTemplates';
+import { ShakeView, useShake } from '@/Theme/ShakeView';
+
+import { noteBody, notesFrom, SERIAL_LOOKUP_TEXTS, serialLookupPath, type SerialNote } from './rules';
+import { SerialLookupStyles as styles } from './SerialLookupStyles';
+
+installTemplates(FormTemplates);
+
+export interface AddNoteFormProps {
+  isInternalUser: boolean;
+  unitSerial: string;
+  onNoteAdd(notes: SerialNote[]): void;
+}
+
+export function getCustomFieldType(isInternalUser: boolean) {
+  const note = t.text();
+  if (!isInternalUser) return t.struct({ note });
+  return t.struct({
+    note,
+    type: t.enums([
+      ['public', 'Public'],
+      ['internal', 'Internal'],
+    ]),
+  });
+}
+
+type NoteFormType = ReturnType<typeof getCustomFieldType>;
+
+const formOptions: FormOptions = {
+  stylesheet: Forms,
+  fields: {
+    note: { label: 'Note', placeholder: '', multiline: true, autoCapitalize: 'none', autoCorrect: false },
+    type: {
+      label: 'Privacy',
+      nullOption: { value: '', text: 'Choose...' },
+      help: SERIAL_LOOKUP_TEXTS.privacyHelp,
+    },
+  },
+};
+
+export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFormProps) {
+  const [api] = useState(() => ApiService.create());
+  const [type] = useState<NoteFormType>(() => getCustomFieldType(isInternalUser));
+  const [value, setValue] = useState<FormValue>({});
+  const [submittingForm, setSubmittingForm] = useState(false);
+  const submitting = useRef(false);
+  const form = useRef<FormHandle<NoteFormType>>(null);
+  const { shake, style: shakeStyle } = useShake();
+
+  const submitForm = async () => {
+    if (submitting.current) return;
+    const checked = form.current?.getValue() ?? null;
+    if (!checked) {
+      shake();
+      return;
+    }
+    submitting.current = true;
+    setSubmittingForm(true);
+    try {
+      const answer = await api.postGeneric(serialLookupPath(unitSerial), noteBody(checked));
+      const notes = notesFrom(answer);
+      // a refused note stays in the form, to be sent again
+      if (notes) {
+        onNoteAdd(notes);
+        setValue({});
+      }
+    } finally {
+      submitting.current = false;
+      setSubmittingForm(false);
+    }
+  };
+
+  return (
+    <View testID="add-note-form">
+      <View style={[styles.box, styles.padded]}>
+        <Text style={styles.sectionHeader}>Add Note</Text>
+      </View>
+      <Form ref={form} type={type} value={value} options={formOptions} onChange={setValue} />
+      <View style={[styles.box, styles.padded]}>
+        <ShakeView shakeStyle={shakeStyle} testID="add-note-shake">
+          <TouchableOpacity
+            style={[styles.primaryButton, styles.smallButton, submittingForm && styles.disabledButton]}
+            disabled={submittingForm}
+            onPress={() => void submitForm()}
+            accessibilityRole="button"
+            accessibilityLabel="Add Note"
+            accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
+            testID="add-note-submit"
+          >
+            {submittingForm ? (
+              <ActivityIndicator color={Colors.white} testID="add-note-busy" />
+            ) : (
+              <Text style={styles.smallButtonText}>Add Note</Text>
+            )}
+          </TouchableOpacity>
+        </ShakeView>
+      </View>
+    </View>
+  );
+}

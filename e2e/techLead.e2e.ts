@@ -1,0 +1,160 @@
+import fs from 'fs';
+
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, type AppSession } from './harness';
+import { BUILD_SETTINGS } from './paths';
+
+const APP_HEADERS = { 'X-Client': 'brivante', 'X-Brivante-Version': '1.0.0', 'X-Brivante-OS': 'web' };
+
+async function tokenFor(s: AppSession, login: string): Promise<string> {
+  const { clientId, clientSecret } = JSON.parse(fs.readFileSync(BUILD_SETTINGS, 'utf8')) as {
+    clientId: string;
+    clientSecret: string;
+  };
+  const user = s.server.state.findUserByLogin(login);
+  if (!user) throw new Error(`no seeded user ${login}`);
+  const response = await fetch(`${s.url}/api/get-token`, {
+    method: 'POST',
+    headers: { ...APP_HEADERS, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      username: login,
+      password: user.password,
+      grant_type: 'password',
+      client_id: clientId,
+      client_secret: clientSecret,
+    }),
+  });
+  const body = (await response.json()) as { access_token?: string };
+  if (!body.access_token) throw new Error(`no token for ${login}: ${response.status}`);
+  return body.access_token;
+}
+
+// a small JPEG made by the browser itself
+const makeJpeg = async (page: Page, colour: string) =>
+  Buffer.from(
+    await page.evaluate((fill) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 300;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, 400, 300);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    }, colour),
+    'base64',
+  );
+
+// through the browser's file chooser, which the gallery entry opens
+async function addPhotos(page: Page) {
+  const files = [
+    { name: 'belt.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page, '#2a6') },
+    { name: 'valve.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page, '#a26') },
+  ];
+  await page.getByLabel('Select Photo').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('field-photos-gallery').click();
+  await (await chooser).setFiles(files);
+  await page.getByTestId('field-photos-photo').nth(1).waitFor({ timeout: 10000 });
+}
+
+const field = (page: Page, slug: string) => page.getByTestId(`field-${slug}`);
+const pageHeading = (page: Page, name: string) =>
+  page.getByText(name, { exact: true }).waitFor({ timeout: 10000 });
+
+describe('tech leads in the browser', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('the staff user opens "Tech Leads" from the menu, looks a serial up and files a lead with two photos', () =>
+    journey(
+      () => app,
+      'tech-lead',
+      async (s) => {
+        const { page, url, screenshot, server } = s;
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+
+        await page.goto(`${url}/`);
+        const token = await tokenFor(s, 'staff@example.com');
+        await page.evaluate(
+          (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
+          token,
+        );
+        await page.reload();
+        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await page.getByTestId('menu-header-my-service').click();
+        await page.getByTestId('menu-section-my-service').getByText('Tech Leads', { exact: true }).click();
+        await page.getByTestId('tech-lead-page-repair-type').waitFor({ timeout: 10000 });
+        await pageHeading(page, 'Page 1 of 3');
+
+        // no kind chosen: "Continue" stays on the first page
+        await page.getByTestId('tech-lead-continue').click();
+        await page.waitForTimeout(900);
+        await pageHeading(page, 'Repair Type');
+
+        await field(page, 'repair_type').selectOption('breakfix');
+        await page.getByTestId('tech-lead-continue').click();
+        await pageHeading(page, 'Location Information');
+
+        await field(page, 'machine_serial').fill('TL7001');
+        await field(page, 'job_number').click();
+        await page
+          .getByText(
+            'This unit is on Gold plan. This customer has 2 existing tech lead entries, and the most recent was on 03/04/2019.',
+            { exact: true },
+          )
+          .waitFor({ timeout: 10000 });
+        expect(await field(page, 'customer_company').inputValue()).toBe('Harbor Fabrication');
+        expect(await field(page, 'machine_zip').inputValue()).toBe('02134');
+        expect(await field(page, 'ship_location').inputValue()).toBe(
+          '12 Dock Street Bay 4\nBoston, MA 02134-1234',
+        );
+        await field(page, 'job_number').fill('J-2207');
+        await screenshot('tech-lead-location');
+        await page.getByTestId('tech-lead-continue').click();
+        await pageHeading(page, 'Repair Information');
+
+        await field(page, 'additional_repair').selectOption('yes-parts');
+        await field(page, 'repair_urgency').selectOption('compromised');
+        await field(page, 'under_warranty').selectOption('possible');
+        await field(page, 'part_list').fill('Inlet valve kit x1');
+        await field(page, 'required_labor').fill('3');
+        await field(page, 'travel_time_hours').fill('1.5');
+        await field(page, 'approximate_mileage').fill('40');
+        await field(page, 'number_techs').fill('2');
+        await field(page, 'safety_training').fill('1');
+        await addPhotos(page);
+        await screenshot('tech-lead-repair');
+        await page.getByTestId('tech-lead-submit').click();
+
+        await page.getByText('Success!', { exact: true }).waitFor({ timeout: 10000 });
+        await page.getByText('Your form was was successfully submitted.', { exact: true }).waitFor();
+        await screenshot('tech-lead-success');
+
+        const [lead] = server.state.records('forms').all();
+        expect(lead).toMatchObject({
+          form_type: 'recommended-repairs-tech-lead',
+          user_id: 303,
+          repair_type: 'breakfix',
+          machine_serial: 'TL7001',
+          machine_zip: '02134',
+          job_number: 'J-2207',
+          required_labor: 3,
+          travel_time_hours: 1.5,
+          hasAwaitingFiles: true,
+        });
+        const upload = server.state.uploads.find((u) => u.resource === 'forms' && u.id === lead.id);
+        expect(upload?.url).toBe(`/api/forms/${lead.id}/files`);
+        expect(upload?.files.map((f) => f.field)).toEqual(['file[]', 'file[]']);
+        expect(lead.awaiting_files).toBe(false);
+        expect(errors).toEqual([]);
+      },
+    ));
+});
