@@ -1,0 +1,389 @@
+import type { ApiAnswer } from '@/Services/ApiClient';
+
+import type { PhotoAttachment } from '../photos/attachment';
+import { SERIAL_TEXTS } from '../serialStatus';
+
+import { getCustomFieldType, type FormValue, type PickerData } from './fields';
+import { RecipRegistration, type RegistrationDeps } from './registration';
+
+const answer = (data: unknown, status: number | null = 200): ApiAnswer<unknown> => ({
+  ok: status !== null && status >= 200 && status < 300,
+  status,
+  data,
+  problem: status === null ? 'NETWORK_ERROR' : status < 300 ? null : 'CLIENT_ERROR',
+});
+const NO_ANSWER = answer(null, null);
+
+const FREE_RECIP = {
+  valid: true,
+  registered: false,
+  within_cutoff: true,
+  product_type: 'recip',
+  product: '504',
+  series: 502.0,
+  psi: '175',
+};
+const WARRANTY_LIST = {
+  data: [
+    { id: 1, name: 'Standard', is_active: true, requires_pop: false },
+    { id: 2, name: 'Extended', is_active: true, requires_pop: true },
+    { id: 3, name: 'Retired', is_active: false, requires_pop: false },
+  ],
+};
+
+const photo = (n: number): PhotoAttachment => ({
+  localIdentifier: `p${n}`,
+  uri: `file:///p${n}.jpg`,
+  type: 'image/jpg',
+  name: `p${n}.jpg`,
+});
+
+// Each request waits until the test answers it, so that answers can come in any order.
+function pending() {
+  const calls: { args: unknown[]; resolve: (a: ApiAnswer<unknown>) => void }[] = [];
+  const fn = jest.fn(
+    (...args: unknown[]) => new Promise<ApiAnswer<unknown>>((resolve) => calls.push({ args, resolve })),
+  );
+  return { fn, calls };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setUp(formVal?: FormValue, { forEndUser = false } = {}) {
+  const serial = pending();
+  const warranty = pending();
+  const promo = pending();
+  const post = pending();
+  const deps: RegistrationDeps = {
+    api: {
+      getSerialStatus: serial.fn,
+      getAvailableWarranties: warranty.fn,
+      getGeneric: promo.fn,
+      postGeneric: post.fn,
+    } as unknown as RegistrationDeps['api'],
+    forEndUser,
+    showAlert: jest.fn(),
+    interpretErrorMessage: (a) =>
+      a.status === 200
+        ? false
+        : ((a.data as { message?: string } | null)?.message ?? 'An unknown error occurred.'),
+    uploadFiles: jest.fn(async () => ({ answered: true as const, status: 201, ok: true })),
+    getUserInfo: () => ({
+      id: 1,
+      first_name: 'Casey',
+      last_name: 'Customer',
+      email: 'c@example.com',
+      country: 'US',
+    }),
+    refreshUserInfo: jest.fn(async () => undefined),
+  };
+  const registration = new RecipRegistration(formVal, deps, new Date(2026, 11, 28, 10, 0));
+  const snap = () => registration.getSnapshot();
+  const change = (members: FormValue, path: string) =>
+    registration.onChange({ ...snap().value, ...members }, [path]);
+  return { registration, deps, serial, warranty, promo, post, snap, change };
+}
+
+const DATA: PickerData = { products: [], series: [], distributors: [], countries: [] };
+const typeFor = (r: RecipRegistration) =>
+  getCustomFieldType(r.getSnapshot().value, {
+    state: r.getSnapshot().state,
+    data: DATA,
+    forEndUser: false,
+    today: new Date(),
+    photoOptions: (settings) => ({ config: { ...settings } }),
+    onEndEditing: () => undefined,
+    onSubmitEditing: () => undefined,
+  }).type;
+
+describe('RecipRegistration', () => {
+  it('opened from the tile: only the purchase date, no lookups', () => {
+    const { registration, serial, warranty, snap } = setUp({});
+    registration.start();
+    void registration.lookUpSerial();
+    expect(snap().value).toEqual({ purchase_date: new Date(2026, 11, 28, 10, 0) });
+    expect(serial.fn).not.toHaveBeenCalled();
+    expect(warranty.fn).not.toHaveBeenCalled();
+  });
+
+  it('opened after a scan: warranties at once, the serial not looked up again', () => {
+    const { registration, serial, warranty } = setUp({
+      unit_serial: 'R1001',
+      product_id: 504,
+      series_id: 502,
+      unit_pressure: 175,
+    });
+    registration.start();
+    expect(warranty.fn).toHaveBeenCalledWith(504, 502, 'R1001');
+    expect(serial.fn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiAnswer<unknown>, string | false]>([
+    ['a free recip', answer(FREE_RECIP), false],
+    [
+      'a rotary serial that is also invalid',
+      answer({ ...FREE_RECIP, product_type: 'rotary', valid: false }),
+      SERIAL_TEXTS.notRecip,
+    ],
+    ['no product type', answer({ ...FREE_RECIP, product_type: '' }), SERIAL_TEXTS.notRecip],
+    [
+      'an invalid, registered serial',
+      answer({ ...FREE_RECIP, valid: false, registered: true }),
+      SERIAL_TEXTS.invalid,
+    ],
+    [
+      'a registered serial past the cutoff',
+      answer({ ...FREE_RECIP, registered: true, within_cutoff: false }),
+      SERIAL_TEXTS.registered,
+    ],
+    ['a serial past the cutoff', answer({ ...FREE_RECIP, within_cutoff: false }), SERIAL_TEXTS.pastCutoff],
+    [
+      'a refused lookup',
+      answer({ message: 'The serial could not be looked up.' }, 422),
+      'The serial could not be looked up.',
+    ],
+    ['no connection', NO_ANSWER, 'An unknown error occurred.'],
+  ])('judges %s in the recip order', async (_name, reply, expected) => {
+    const { registration, deps, serial, warranty, snap, change } = setUp();
+    change({ unit_serial: 'R1001' }, 'unit_serial');
+    registration.onEndEditing('unit_serial');
+    expect(snap().state.lookingUpSerial).toBe(true);
+    serial.calls[0].resolve(reply);
+    await settle();
+    expect(serial.fn).toHaveBeenCalledWith('R1001');
+    expect(snap().state).toMatchObject({ serialError: expected, lookingUpSerial: false });
+    if (expected === false) {
+      expect(deps.showAlert).not.toHaveBeenCalled();
+      expect(warranty.fn).toHaveBeenCalledWith(504, 502, 'R1001');
+    } else {
+      expect(deps.showAlert).toHaveBeenCalledWith('Error', expected, [{ text: 'OK' }]);
+      expect(warranty.fn).not.toHaveBeenCalled();
+    }
+    if (reply.status === 200) expect(snap().value).toMatchObject({ product_id: 504, series_id: 502 });
+  });
+
+  it('looks up an emptied serial once a lookup has happened, and keeps what was typed meanwhile', async () => {
+    const { registration, serial, snap, change } = setUp();
+    change({ unit_serial: 'Q2001' }, 'unit_serial');
+    registration.onEndEditing('unit_serial');
+    change({ promo_code: 'SAVE10' }, 'promo_code');
+    serial.calls[0].resolve(answer({ ...FREE_RECIP, product_type: 'rotary', product: 120, series: 40 }));
+    await settle();
+    // the rotary product is set, and is no choice of this form
+    expect(snap().value).toMatchObject({ promo_code: 'SAVE10', product_id: 120, series_id: 40 });
+    const type = typeFor(registration);
+    expect(type.members.product_id).toMatchObject({ kind: 'enums', entries: [] });
+    change({ unit_serial: '' }, 'unit_serial');
+    registration.onEndEditing('unit_serial');
+    expect(serial.fn).toHaveBeenLastCalledWith('');
+  });
+
+  it('offers the active warranties and clears a choice that is no longer offered', async () => {
+    const { warranty, snap, change } = setUp();
+    change({ product_id: '504' }, 'product_id');
+    expect(snap().state.lookingUpWarranty).toBe(true);
+    warranty.calls[0].resolve(answer(WARRANTY_LIST));
+    await settle();
+    expect(snap().state.availableWarranties).toEqual({ 1: 'Standard', 2: 'Extended' });
+    expect(snap().state.lookingUpWarranty).toBe(false);
+
+    change({ warranty_id: '2' }, 'warranty_id');
+    expect(warranty.fn).toHaveBeenCalledTimes(1);
+    change({ series_id: '503' }, 'series_id');
+    warranty.calls[1].resolve(
+      answer({ data: [{ id: 2, name: 'Extended', is_active: true, requires_pop: true }] }),
+    );
+    await settle();
+    expect(snap().value.warranty_id).toBe('2');
+
+    change({ product_id: '505' }, 'product_id');
+    warranty.calls[2].resolve(
+      answer({ data: [{ id: 1, name: 'Standard', is_active: true, requires_pop: false }] }),
+    );
+    await settle();
+    expect(snap().value.warranty_id).toBeNull();
+  });
+
+  it('leaves the offer as it was after an answer without a list', async () => {
+    const { warranty, snap, change } = setUp();
+    change({ product_id: '504' }, 'product_id');
+    warranty.calls[0].resolve(answer(WARRANTY_LIST));
+    await settle();
+    change({ warranty_id: '2' }, 'warranty_id');
+    change({ product_id: '505' }, 'product_id');
+    warranty.calls[1].resolve(NO_ANSWER);
+    await settle();
+    expect(snap().state).toMatchObject({
+      lookingUpWarranty: false,
+      availableWarranties: { 1: 'Standard', 2: 'Extended' },
+    });
+    expect(snap().value.warranty_id).toBe('2');
+  });
+
+  it('lets the later of two overlapping warranty answers win', async () => {
+    const { warranty, snap, change } = setUp();
+    change({ product_id: '504' }, 'product_id');
+    change({ series_id: '502' }, 'series_id');
+    warranty.calls[1].resolve(
+      answer({ data: [{ id: 7, name: 'Second', is_active: true, requires_pop: false }] }),
+    );
+    await settle();
+    warranty.calls[0].resolve(
+      answer({ data: [{ id: 8, name: 'First', is_active: true, requires_pop: false }] }),
+    );
+    await settle();
+    expect(snap().state.availableWarranties).toEqual({ 8: 'First' });
+  });
+
+  it.each<[string, string, ApiAnswer<unknown>, string | false, boolean]>([
+    [
+      'two errors, one per line',
+      'OLD',
+      answer({ valid: false, errors: ['Expired.', 'Not for this product.'] }),
+      'Expired.\nNot for this product.',
+      true,
+    ],
+    ['a valid code', 'SAVE10', answer({ valid: true }), false, false],
+    [
+      'an emptied field, whatever the answer',
+      '',
+      answer({ valid: false, errors: ['The code field is required.'] }, 422),
+      false,
+      false,
+    ],
+    ['no connection', 'OLD', NO_ANSWER, 'Earlier.', false],
+    ['a body without errors', 'OLD', answer({ valid: false }), 'Earlier.', false],
+  ])('checks a promo code: %s', async (_name, code, reply, expected, alerted) => {
+    const { registration, deps, promo, snap, change } = setUp();
+    registration['set']({ state: { promoCodeError: 'Earlier.' } }, false);
+    change({ promo_code: code }, 'promo_code');
+    registration.onEndEditing('promo_code');
+    expect(snap().state.lookingUpPromoCode).toBe(true);
+    promo.calls[0].resolve(reply);
+    await settle();
+    expect(snap().state).toMatchObject({
+      promoCodeError: expected,
+      lookingUpPromoCode: false,
+      hasLookedUpPromoCode: true,
+    });
+    if (alerted) expect(deps.showAlert).toHaveBeenCalledWith(expected);
+    else expect(deps.showAlert).not.toHaveBeenCalled();
+  });
+
+  it('percent-encodes the promo code into the resource path', () => {
+    const { registration, promo, change } = setUp();
+    change({ promo_code: 'A&B 10' }, 'promo_code');
+    registration.onEndEditing('promo_code');
+    expect(promo.fn).toHaveBeenCalledWith('promo-codes/check-validity?code=A%26B%2010');
+  });
+
+  it('asks for a check of the whole form after answers and changes, not when a request starts', async () => {
+    const { registration, serial, snap, change } = setUp();
+    change({ unit_serial: 'R1001' }, 'unit_serial');
+    expect(snap().validations).toBe(1);
+    registration.onEndEditing('unit_serial');
+    expect(snap().validations).toBe(1);
+    serial.calls[0].resolve(answer(FREE_RECIP));
+    await settle();
+    expect(snap().validations).toBe(2);
+  });
+});
+
+describe('submitRegistration', () => {
+  async function withWarranty(requiresPop: boolean) {
+    const s = setUp({ unit_serial: 'R1001', product_id: 504, series_id: 502 });
+    s.registration.start();
+    s.warranty.calls[0].resolve(
+      answer({ data: [{ id: 2, name: 'W', is_active: true, requires_pop: requiresPop }] }),
+    );
+    await settle();
+    s.change({ warranty_id: '2' }, 'warranty_id');
+    return s;
+  }
+
+  it('uploads two photos after a 201, then shows success and refreshes the user', async () => {
+    const s = await withWarranty(true);
+    s.change({ photos: [photo(1), photo(2)] }, 'photos');
+    void s.registration.submitRegistration(typeFor(s.registration));
+    expect(s.snap().submittingForm).toBe(true);
+    expect(s.post.fn.mock.calls[0][0]).toBe('recips');
+    expect(s.post.fn.mock.calls[0][1]).toMatchObject({
+      status: 'awaiting-review',
+      hasAwaitingFiles: true,
+      warranty_id: '2',
+    });
+    s.post.calls[0].resolve(answer({ data: { id: 57 } }, 201));
+    await settle();
+    expect(s.deps.uploadFiles).toHaveBeenCalledWith('recips', 57, [photo(1), photo(2)]);
+    expect(s.snap()).toMatchObject({
+      submittingForm: false,
+      formSuccess: { requiresPhoto: true, photosNotSent: false },
+    });
+    expect(s.deps.refreshUserInfo).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a warranty with proof of purchase but no photo', true, 'queued'],
+    ['a warranty without the requirement', false, 'accepted'],
+  ])('sends %s without an upload', async (_name, requiresPop, status) => {
+    const s = await withWarranty(requiresPop);
+    void s.registration.submitRegistration(typeFor(s.registration));
+    expect(s.post.fn.mock.calls[0][1]).toMatchObject({ status, hasAwaitingFiles: false });
+    s.post.calls[0].resolve(answer({ data: { id: 58 } }, 201));
+    await settle();
+    expect(s.deps.uploadFiles).not.toHaveBeenCalled();
+    expect(s.snap().formSuccess).toEqual({ requiresPhoto: requiresPop, photosNotSent: false });
+  });
+
+  it('does not send photos left over after the warranty changed', async () => {
+    const s = await withWarranty(true);
+    s.change({ photos: [photo(1)] }, 'photos');
+    s.change({ series_id: '503' }, 'series_id');
+    s.warranty.calls[1].resolve(
+      answer({ data: [{ id: 2, name: 'W', is_active: true, requires_pop: false }] }),
+    );
+    await settle();
+    void s.registration.submitRegistration(typeFor(s.registration));
+    expect(s.post.fn.mock.calls[0][1]).toMatchObject({ status: 'accepted', hasAwaitingFiles: false });
+    s.post.calls[0].resolve(answer({ data: { id: 59 } }, 201));
+    await settle();
+    expect(s.deps.uploadFiles).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 422', answer({ message: 'The warranty id field is required.' }, 422)],
+    ['no answer', NO_ANSWER],
+  ])('ends the busy state silently after %s and keeps the values', async (_name, reply) => {
+    const s = await withWarranty(false);
+    const before = s.snap().value;
+    void s.registration.submitRegistration(typeFor(s.registration));
+    s.post.calls[0].resolve(reply);
+    await settle();
+    expect(s.snap()).toMatchObject({ submittingForm: false, formSuccess: null, value: before });
+    expect(s.deps.showAlert).not.toHaveBeenCalled();
+    expect(s.deps.refreshUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('sends once while a registration is on its way', async () => {
+    const s = await withWarranty(false);
+    const type = typeFor(s.registration);
+    void s.registration.submitRegistration(type);
+    void s.registration.submitRegistration(type);
+    expect(s.post.fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('still shows success when the upload gets no answer, and says the photos were not sent', async () => {
+    const s = await withWarranty(true);
+    (s.deps.uploadFiles as jest.Mock).mockResolvedValue({
+      answered: false,
+      status: null,
+      ok: false,
+      error: 'offline',
+    });
+    s.change({ photos: [photo(1)] }, 'photos');
+    void s.registration.submitRegistration(typeFor(s.registration));
+    s.post.calls[0].resolve(answer({ data: { id: 60 } }, 201));
+    await settle();
+    expect(s.snap().formSuccess).toEqual({ requiresPhoto: true, photosNotSent: true });
+  });
+});

@@ -1,0 +1,234 @@
+import type { StructField } from '@/Forms/fields';
+import type { FormHandle } from '@/Forms/Form';
+import type { Path } from '@/Forms/validate';
+import type { AlertButton } from '@/Platform/alertTypes';
+import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
+import type { UserInfo } from '@/Services/types';
+
+import type { PhotoAttachment } from '../photos/attachment';
+import { uploadFailed, type UploadResult } from '../photos/uploadFiles';
+import { asSerialStatus, SERIAL_RULES, serialError, wholeNumber, type FormVal } from '../serialStatus';
+
+import {
+  initialRecipState,
+  selectedWarrantyRequiresPhoto,
+  shouldMoveFocus,
+  type FormValue,
+  type RecipFormState,
+  type WarrantyOption,
+} from './fields';
+import { photosToSend, registrationBody } from './report';
+
+export interface RegistrationSuccess {
+  requiresPhoto: boolean;
+  // the unit is stored, but its photos did not arrive
+  photosNotSent: boolean;
+}
+
+export interface RecipSnapshot {
+  value: FormValue;
+  state: RecipFormState;
+  submittingForm: boolean;
+  formSuccess: RegistrationSuccess | null;
+  // counts the rebuilds after which the whole form is to be checked
+  validations: number;
+}
+
+export interface RegistrationDeps {
+  api: Pick<ApiClient, 'getSerialStatus' | 'getAvailableWarranties' | 'getGeneric' | 'postGeneric'>;
+  forEndUser: boolean;
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  interpretErrorMessage(answer: ApiAnswer<unknown>): string | false;
+  uploadFiles(resource: string, id: Id, photos: PhotoAttachment[]): Promise<UploadResult>;
+  getUserInfo(): UserInfo;
+  refreshUserInfo(): Promise<void>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+const asId = (value: unknown): Id | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
+
+const isWarrantyOption = (value: unknown): value is WarrantyOption =>
+  isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+
+// The recip form's state and requests, apart from drawing. Every answer builds
+// on what is held when it arrives, not on what was held when it was asked for:
+// the user goes on typing meanwhile, and the three kinds of request overlap.
+export class RecipRegistration {
+  private snapshot: RecipSnapshot;
+  private hasLookedUpSerial: boolean;
+  private readonly listeners = new Set<() => void>();
+  private form: FormHandle | null = null;
+
+  constructor(
+    formVal: FormVal | undefined,
+    private readonly deps: RegistrationDeps,
+    now: Date = new Date(),
+  ) {
+    const given = formVal ?? {};
+    this.hasLookedUpSerial = Object.keys(given).length > 0;
+    this.snapshot = {
+      value: { ...given, purchase_date: now },
+      state: initialRecipState(),
+      submittingForm: false,
+      formSuccess: null,
+      validations: 0,
+    };
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): RecipSnapshot => this.snapshot;
+
+  private set(
+    changes: Partial<Omit<RecipSnapshot, 'state' | 'validations'>> & { state?: Partial<RecipFormState> },
+    validate: boolean,
+  ) {
+    const { state, ...rest } = changes;
+    this.snapshot = {
+      ...this.snapshot,
+      ...rest,
+      state: state ? { ...this.snapshot.state, ...state } : this.snapshot.state,
+      validations: this.snapshot.validations + (validate ? 1 : 0),
+    };
+    for (const listener of this.listeners) listener();
+  }
+
+  // the drawn form, for checks and focus moves
+  attachForm = (handle: FormHandle | null) => {
+    this.form = handle;
+  };
+
+  validateForm(): boolean {
+    return this.form?.validate().isValid ?? false;
+  }
+
+  // the return key moves on only to a field that is still empty
+  onSubmitEditing(field: string): void {
+    if (shouldMoveFocus(this.snapshot.value, field)) this.form?.getComponent(field)?.input?.focus?.();
+  }
+
+  // when first shown: a serial handed over brings its warranties at once
+  start(): void {
+    if (textOf(this.snapshot.value.unit_serial) !== '') void this.getAvailableWarranties();
+  }
+
+  onChange(value: FormValue, path: Path): void {
+    this.set({ value }, true);
+    if (path[0] === 'product_id' || path[0] === 'series_id') void this.getAvailableWarranties();
+  }
+
+  onEndEditing(path: 'unit_serial' | 'promo_code'): void {
+    if (path === 'unit_serial') void this.lookUpSerial();
+    else void this.lookUpPromoCode();
+  }
+
+  async lookUpSerial(): Promise<void> {
+    const serial = textOf(this.snapshot.value.unit_serial);
+    if (serial === '' && !this.hasLookedUpSerial) return;
+    this.set({ state: { lookingUpSerial: true } }, false);
+    const answer = await this.deps.api.getSerialStatus(serial);
+    let value = this.snapshot.value;
+    if (answer.status === 200) {
+      const status = asSerialStatus(answer.data);
+      value = { ...value, product_id: wholeNumber(status.product), series_id: wholeNumber(status.series) };
+    }
+    const error = serialError(answer, SERIAL_RULES.recipForm, this.deps.interpretErrorMessage);
+    this.hasLookedUpSerial = true;
+    this.set({ value, state: { serialError: error, lookingUpSerial: false } }, true);
+    if (error === false) void this.getAvailableWarranties();
+    else this.deps.showAlert('Error', error, [{ text: 'OK' }]);
+  }
+
+  async getAvailableWarranties(): Promise<void> {
+    this.set({ state: { lookingUpWarranty: true } }, false);
+    const { product_id, series_id, unit_serial } = this.snapshot.value;
+    const answer = await this.deps.api.getAvailableWarranties(
+      asId(product_id),
+      asId(series_id),
+      textOf(unit_serial) || null,
+    );
+    const list = isRecord(answer.data) ? answer.data.data : undefined;
+    if (!Array.isArray(list)) {
+      this.set({ state: { lookingUpWarranty: false } }, true);
+      return;
+    }
+    const availableWarranties: Record<string, string> = {};
+    const availableWarrantiesRaw: Record<string, WarrantyOption> = {};
+    for (const option of list) {
+      if (!isWarrantyOption(option) || option.is_active !== true) continue;
+      availableWarranties[String(option.id)] = textOf(option.name);
+      availableWarrantiesRaw[String(option.id)] = option;
+    }
+    const value = this.snapshot.value;
+    const chosen = value.warranty_id;
+    const offered = chosen !== undefined && chosen !== null && String(chosen) in availableWarrantiesRaw;
+    this.set(
+      {
+        value: offered ? value : { ...value, warranty_id: null },
+        state: { availableWarranties, availableWarrantiesRaw, lookingUpWarranty: false },
+      },
+      true,
+    );
+  }
+
+  async lookUpPromoCode(): Promise<void> {
+    const code = textOf(this.snapshot.value.promo_code);
+    this.set({ state: { lookingUpPromoCode: true } }, false);
+    const answer = await this.deps.api.getGeneric(
+      `promo-codes/check-validity?code=${encodeURIComponent(code)}`,
+    );
+    const body = isRecord(answer.data) ? answer.data : {};
+    let promoCodeError = this.snapshot.state.promoCodeError;
+    if (body.valid === true || code === '') {
+      promoCodeError = false;
+    } else if (Array.isArray(body.errors) && body.errors.length > 0) {
+      promoCodeError = body.errors.map(textOf).join('\n');
+      this.deps.showAlert(promoCodeError);
+    }
+    this.set({ state: { promoCodeError, lookingUpPromoCode: false, hasLookedUpPromoCode: true } }, true);
+  }
+
+  requiresPhoto(): boolean {
+    return selectedWarrantyRequiresPhoto(this.snapshot.value, this.snapshot.state);
+  }
+
+  // `type` is the structure the form shows, already found valid.
+  async submitRegistration(type: StructField): Promise<void> {
+    if (this.snapshot.submittingForm || this.snapshot.formSuccess) return;
+    const value = this.snapshot.value;
+    const requiresPhoto = this.requiresPhoto();
+    const body = registrationBody({
+      value,
+      type,
+      requiresPhoto,
+      forEndUser: this.deps.forEndUser,
+      user: this.deps.getUserInfo(),
+    });
+    const photos = photosToSend(value, type);
+    this.set({ submittingForm: true }, false);
+    const answer = await this.deps.api.postGeneric('recips', body);
+    if (answer.status !== 201) {
+      // everything stays as it was: the user may send it again
+      this.set({ submittingForm: false }, false);
+      return;
+    }
+    let photosNotSent = false;
+    if (photos.length > 0) {
+      const created = isRecord(answer.data) && isRecord(answer.data.data) ? answer.data.data : {};
+      const id = asId(created.id);
+      photosNotSent = id === null || uploadFailed(await this.deps.uploadFiles('recips', id, photos));
+    }
+    this.set({ submittingForm: false, formSuccess: { requiresPhoto, photosNotSent } }, false);
+    void this.deps.refreshUserInfo();
+  }
+}
