@@ -22,6 +22,8 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       preset: 'jest-expo',
+      // a whole rendered app per test is slow when every core is busy
+      testTimeout: 20000,
       testMatch: ['<rootDir>/App/**/*.test.tsx'],
       moduleNameMapper: {
         ...shared.moduleNameMapper,

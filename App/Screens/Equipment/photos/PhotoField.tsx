@@ -142,7 +142,13 @@ export function PhotoField({
   );
 }
 
-// the tiles' width leaves one margin at the left of the row
+// The form's row lays a label beside its input; this field stacks its title
+// over the photo grid instead. The tiles' width leaves one margin at the left.
 const styles = StyleSheet.create({
-  field: { paddingLeft: Metrics.baseMargin, paddingTop: Metrics.baseMargin },
+  field: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    paddingLeft: Metrics.baseMargin,
+    paddingTop: Metrics.baseMargin,
+  },
 });
