@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { FaultTable, type Fault } from './faults';
+import { registerSiteImageRoutes } from './img';
 import { registerMediaRoutes, type MediaOptions } from './media';
 import { registerRoutes } from './routes';
 import { makeSettings, StandInState, type StandInSettings } from './state';
@@ -104,6 +105,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   }
 
   registerMediaRoutes(app, options.media);
+  registerSiteImageRoutes(app);
 
   if (options.staticDir) {
     serveStaticFiles(app, options.staticDir);

@@ -34,7 +34,7 @@ export interface RouteParams {
   NewServiceReminderScreen: { unit?: ParamRecord; refresh?: Callback };
   ViewServiceReminderScreen: { service_reminder?: ParamRecord; refresh?: Callback };
   SerialLookupScreen: NoParams;
-  SerialLookupViewResultScreen: { serial?: unknown };
+  SerialLookupViewResultScreen: { serial?: string };
   RecommendedRepairsScreen: NoParams;
   SalesServiceLocatorScreen: NoParams;
   SalesServiceLocatorViewResultScreen: { location?: ParamRecord };

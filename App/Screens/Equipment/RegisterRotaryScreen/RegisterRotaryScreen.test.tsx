@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { appInfo } from '@/Platform/appInfo';
+import { doubles } from '@/Platform/testing';
+import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import { ApiService } from '@/Services/ApiService';
+import { LocalDatabase } from '@/Services/database';
+import type { UserInfo } from '@/Services/types';
+import { renderApp } from '@/Shell/testSupport/renderApp';
+import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
+
+import { TABLES } from './fixtures';
+
+const answer = (status: number | null, data: unknown = null): ApiAnswer<unknown> => ({
+  ok: status !== null && status >= 200 && status < 300,
+  status,
+  data,
+  problem: status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
+});
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+
+const CONTACT = {
+  service_tech: 'Dana Dealer',
+  end_user_company: 'Mill Works',
+  end_user_name: 'Casey Owner',
+  end_user_email: 'casey@example.com',
+  confirm_user_email: 'casey@example.com',
+  end_user_address: '1 Mill Road',
+  end_user_country: 'US',
+  end_user_postal_code: '62701',
+  end_user_city: 'Springfield',
+  end_user_province: 'IL',
+  warranty_id: 3,
+};
+
+const SCANNED = { unit_serial: 'Q2001', product_id: 7, series_id: 5, unit_pressure: 150 };
+
+async function openForm(formVal: Record<string, unknown>, created = answer(201, { data: { id: 44 } })) {
+  ApiService.setUserInfo(
+    {
+      id: 5,
+      email: 'd@example.com',
+      distributors: [{ id: 6, name: 'Acme' }],
+      units: {},
+    } as unknown as UserInfo,
+    false,
+  );
+  const getAvailableWarranties = jest.fn(async () =>
+    answer(200, { data: [{ id: 3, name: 'Standard', is_active: true, requires_pop: false }] }),
+  );
+  const postGeneric = jest.fn(async (_resource: string, _body?: unknown) => created);
+  const getSerialStatus = jest.fn(async (_serial: string) => answer(200, {}));
+  const getUser = jest.fn(async () => answer(200, { id: 5, units: {} }));
+  // the side menu asks for its banner through the same fake
+  const getGeneric = jest.fn(async () => answer(null));
+  jest.spyOn(ApiService, 'create').mockReturnValue({
+    getAvailableWarranties,
+    postGeneric,
+    getSerialStatus,
+    getUser,
+    getGeneric,
+  } as unknown as ApiClient);
+  const app = await renderApp();
+  await app.navigate('MainScreen');
+  await app.navigate('RegisterRotaryScreen', { formVal });
+  await flush();
+  const view = () => within(screen.getByTestId('scene-RegisterRotaryScreen'));
+  const pageLine = () => view().getByTestId('startup-page-line').props.children as string;
+  const press = async (testID: string) => {
+    fireEvent.press(view().getByTestId(testID));
+    await flush();
+  };
+  return { app, view, pageLine, press, postGeneric, getAvailableWarranties, getUser, getSerialStatus };
+}
+
+const shakeOffset = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform as { translateX: number }[])[0]
+    .translateX;
+
+describe('RegisterRotaryScreen', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    await LocalDatabase.open();
+    LocalDatabase.write((tx) => {
+      for (const p of TABLES.products) tx.upsert('TrProduct', p);
+      for (const s of TABLES.series) tx.upsert('TrSeries', s);
+      for (const d of TABLES.distributors) tx.upsert('TrDistributor', d);
+      for (const c of TABLES.countries) tx.upsert('TrCountry', c);
+      for (const t of TABLES.tasks) tx.upsert('TrWarrantyChecklist', { ...t, task_type: t.task_type ?? '' });
+    });
+  });
+  afterEach(() => {
+    LocalDatabase.close();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('opens from the tile on page 1 of 16, and an invalid "Continue" shakes for 800 ms without asking', async () => {
+    const s = await openForm({});
+    expect(s.view().getByText('Unit Info')).toBeTruthy();
+    expect(s.pageLine()).toBe('(Page 1 of 16)');
+    expect(s.view().queryByTestId('startup-go-back')).toBeNull();
+    expect(s.view().queryByTestId('startup-save-for-later')).toBeNull();
+    expect(s.getAvailableWarranties).not.toHaveBeenCalled();
+
+    await s.press('startup-continue');
+    act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS / 4));
+    expect(shakeOffset('startup-continue-shake')).not.toBe(0);
+    act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS));
+    expect(shakeOffset('startup-continue-shake')).toBe(0);
+    expect(doubles.alert.last).toBeUndefined();
+    expect(s.pageLine()).toBe('(Page 1 of 16)');
+  });
+
+  it('looks the serial up when its field is left, and shows the failure beneath it', async () => {
+    const s = await openForm({});
+    s.getSerialStatus.mockResolvedValueOnce(
+      answer(200, { valid: true, registered: false, within_cutoff: true, product_type: 'recip', product: 7 }),
+    );
+    fireEvent.changeText(s.view().getByTestId('field-unit_serial'), 'R1001');
+    fireEvent(s.view().getByTestId('field-unit_serial'), 'blur');
+    await flush();
+    expect(s.getSerialStatus).toHaveBeenCalledWith('R1001');
+    const text = 'This serial is for a different form. Contact customer service if this is an error.';
+    expect(doubles.alert.last).toMatchObject({ title: 'Error', message: text });
+    expect(s.view().getByText(text)).toBeTruthy();
+  });
+
+  it('counts 17 pages as soon as product 191 is chosen', async () => {
+    const s = await openForm({});
+    fireEvent(s.view().getByTestId('field-product_id'), 'valueChange', '191');
+    await flush();
+    expect(s.pageLine()).toBe('(Page 1 of 17)');
+  });
+
+  it('after a scan asks, goes on at "Continue", then offers "Save for Later" and "Go Back"', async () => {
+    const s = await openForm(SCANNED);
+    expect(s.getAvailableWarranties).toHaveBeenCalledWith(7, 5, 'Q2001');
+    fireEvent(s.view().getByTestId('field-warranty_id'), 'valueChange', '3');
+    await s.press('startup-continue');
+    expect(doubles.alert.last).toMatchObject({ title: 'Save For Later?', options: { cancelable: false } });
+    act(() => doubles.alert.press('Continue'));
+    await flush();
+    expect(s.view().getByText('Contact Info')).toBeTruthy();
+    expect(s.pageLine()).toBe('(Page 2 of 16)');
+    expect(s.view().getByTestId('startup-save-for-later')).toBeTruthy();
+    await s.press('startup-go-back');
+    expect(s.pageLine()).toBe('(Page 1 of 16)');
+    await s.press('startup-continue');
+    expect(doubles.alert.last).toBeUndefined();
+    expect(s.pageLine()).toBe('(Page 2 of 16)');
+  });
+
+  it('"Save For Later" at the prompt files page 1 as queued and shows the saving text', async () => {
+    const s = await openForm(SCANNED);
+    fireEvent(s.view().getByTestId('field-warranty_id'), 'valueChange', '3');
+    await s.press('startup-continue');
+    act(() => doubles.alert.press('Save For Later'));
+    await flush();
+    expect(s.postGeneric).toHaveBeenCalledWith(
+      'rotary-startups',
+      expect.objectContaining({
+        unit_serial: 'Q2001',
+        warranty_id: '3',
+        distributor_id: 6,
+        status: 'queued',
+      }),
+    );
+    expect(
+      screen.getByText(
+        "Your unit was successfully saved. Don't forget to login via HQ later to finish the start up.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(s.getUser).toHaveBeenCalledWith('me');
+  });
+
+  it('walks on to the first shock-pulse page, whose diagrams open from the site root', async () => {
+    // a host that begins with "api." keeps its name
+    doubles.buildConfig.setBuild('TARCO_API_URL', 'https://api.tarrow.example/api/');
+    const s = await openForm({ ...SCANNED, ...CONTACT });
+    await s.press('startup-continue');
+    act(() => doubles.alert.press('Continue'));
+    await flush();
+    expect(s.view().queryByTestId('rotary-spm-diagrams')).toBeNull();
+    await s.press('startup-continue');
+    expect(s.view().getByText('Shock Pulse #1. LP NDE')).toBeTruthy();
+    expect(s.pageLine()).toBe('(Page 3 of 16)');
+    expect(s.view().getByTestId('field-spm_lp_nde_dbi').props.value).toBe('0');
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    await s.press('rotary-spm-diagrams');
+    expect(screen.getByTestId('image-viewer-picture-0').props.source).toEqual({
+      uri: `https://api.tarrow.example/img/spm-visual.jpg?v=${appInfo.appVersion}`,
+    });
+    expect(screen.getByTestId('image-viewer-picture-1').props.source).toEqual({
+      uri: `https://api.tarrow.example/img/vyx-spm-points.jpg?v=${appInfo.appVersion}`,
+    });
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    await flush();
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('a 422 to the create request leaves the form filled and shows nothing', async () => {
+    const s = await openForm(SCANNED, answer(422, { message: 'The unit serial field is required.' }));
+    fireEvent(s.view().getByTestId('field-warranty_id'), 'valueChange', '3');
+    await s.press('startup-continue');
+    act(() => doubles.alert.press('Save For Later'));
+    await flush();
+    expect(screen.queryByText('Success!')).toBeNull();
+    expect(s.view().getByTestId('field-unit_serial').props.value).toBe('Q2001');
+  });
+});

@@ -1,0 +1,298 @@
+import { t, type StructField } from '@/Forms/fields';
+import { validateValue } from '@/Forms/validate';
+import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
+import type { ApiAnswer, Id } from '@/Services/ApiClient';
+
+import {
+  initialStartupState,
+  pageLine,
+  SAVE_FOR_LATER_PROMPT,
+  StartupForm,
+  startupButtons,
+  type FormValue,
+  type StartupShownPage,
+  type StartupState,
+} from './startupForm';
+import { STARTUP_SUCCESS_TEXTS } from './startupReport';
+
+const answer = (status: number | null, data: unknown = null): ApiAnswer<unknown> => ({
+  ok: status !== null && status >= 200 && status < 300,
+  status,
+  data,
+  problem: status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
+});
+
+// Three pages, each with one required text: enough to see which page is checked.
+const PAGES = [
+  { name: 'One', slug: 'one', field: 'a' },
+  { name: 'Two', slug: 'two', field: 'b' },
+  { name: 'Three', slug: 'three', field: 'c' },
+];
+
+function buildPage(_value: FormValue, state: StartupState): StartupShownPage {
+  const activeSection = Math.min(state.activeSection, PAGES.length - 1);
+  const page = PAGES[activeSection];
+  return {
+    pages: PAGES,
+    activeSection,
+    page,
+    type: t.struct({ [page.field]: t.text() }),
+    fields: { [page.field]: { label: page.name } },
+  };
+}
+
+interface Shown {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+function setup(value: FormValue = {}, upload?: (id: Id) => Promise<boolean>) {
+  const alerts: Shown[] = [];
+  const postGeneric = jest.fn(async (_resource: string, _body?: unknown) =>
+    answer(201, { data: { id: 31 } }),
+  );
+  const refreshUserInfo = jest.fn(async () => undefined);
+  const engine = new StartupForm(
+    value,
+    initialStartupState(),
+    {
+      api: { postGeneric, getAvailableWarranties: jest.fn(async () => answer(200, { data: [] })) },
+      showAlert: (title, message, buttons = [], options) => alerts.push({ title, message, buttons, options }),
+      refreshUserInfo,
+    },
+    {
+      resource: 'dryer-startups',
+      buildPage,
+      report: (current, savingForLater) => ({
+        body: { ...current, status: savingForLater ? 'queued' : 'awaiting-review' },
+        upload,
+      }),
+    },
+  );
+  const validate = jest.fn((names?: readonly string[]) => {
+    const { type } = engine.getSnapshot().shown;
+    return { isValid: validateValue(type as StructField, engine.getSnapshot().value, names).ok };
+  });
+  const focus = jest.fn();
+  engine.attachForm({ validate, getComponent: () => ({ input: { focus } }) });
+  const shakes: string[] = [];
+  engine.attachShaker((button) => shakes.push(button));
+  const press = (text: string) => {
+    const alert = alerts.at(-1);
+    alert?.buttons.find((b) => b.text === text)?.onPress?.();
+  };
+  const fill = (field: string, text: string) =>
+    engine.onChange({ ...engine.getSnapshot().value, [field]: text }, [field]);
+  const section = () => engine.getSnapshot().state.activeSection;
+  const sentBody = () => postGeneric.mock.calls.at(-1)?.[1] as FormValue;
+  return {
+    engine,
+    alerts,
+    postGeneric,
+    refreshUserInfo,
+    validate,
+    shakes,
+    press,
+    fill,
+    section,
+    sentBody,
+    focus,
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+describe('page changes', () => {
+  it('"Continue" checks only the shown page and shakes it when invalid', () => {
+    const s = setup();
+    s.engine.flipPage(1);
+    expect(s.validate).toHaveBeenLastCalledWith(['a']);
+    expect(s.shakes).toEqual(['continue']);
+    expect(s.alerts).toHaveLength(0);
+    expect(s.section()).toBe(0);
+  });
+
+  it('moves on with later pages still empty, and "Go Back" never validates', () => {
+    const s = setup({ a: 'x' });
+    s.engine.flipPage(1);
+    s.press('Continue');
+    expect(s.section()).toBe(1);
+    s.validate.mockClear();
+    s.engine.flipPage(-1);
+    expect(s.validate).not.toHaveBeenCalled();
+    expect(s.section()).toBe(0);
+  });
+
+  it('asks once, on the first valid "Continue" from page 1, in an alert that cannot be dismissed', () => {
+    const s = setup({ a: 'x' });
+    s.engine.flipPage(1);
+    expect(s.alerts).toEqual([
+      {
+        title: 'Save For Later?',
+        message: SAVE_FOR_LATER_PROMPT.message,
+        buttons: [
+          expect.objectContaining({ text: 'Save For Later' }),
+          expect.objectContaining({ text: 'Continue' }),
+        ],
+        options: { cancelable: false },
+      },
+    ]);
+    expect(s.section()).toBe(0);
+    s.press('Continue');
+    expect(s.engine.getSnapshot().state.askedAboutFillingForm).toBe(true);
+    expect(s.section()).toBe(1);
+    s.engine.flipPage(-1);
+    s.engine.flipPage(1);
+    expect(s.alerts).toHaveLength(1);
+    expect(s.section()).toBe(1);
+  });
+
+  it('holds the target within the pages', () => {
+    const s = setup({ a: 'x', b: 'y', c: 'z' });
+    s.engine.flipPage(-1);
+    expect(s.section()).toBe(0);
+    s.engine.flipPage(1);
+    s.press('Continue');
+    s.engine.flipPage(5);
+    expect(s.section()).toBe(2);
+  });
+});
+
+describe('saving for later', () => {
+  it('"Save For Later" at the prompt files page 1 as it stands, queued, and stays on the page', async () => {
+    const s = setup({ a: 'x' });
+    s.engine.flipPage(1);
+    s.press('Save For Later');
+    await flush();
+    expect(s.postGeneric).toHaveBeenCalledWith('dryer-startups', { a: 'x', status: 'queued' });
+    expect(s.section()).toBe(0);
+    expect(s.engine.getSnapshot().state.formSuccess).toBe(STARTUP_SUCCESS_TEXTS.savedForLater);
+    expect(s.refreshUserInfo).toHaveBeenCalledWith();
+  });
+
+  it('asks again after a failed save for later, and a later "Submit" is no longer queued', async () => {
+    const s = setup({ a: 'x', b: 'y', c: 'z' });
+    s.postGeneric.mockResolvedValueOnce(answer(422, { message: 'The unit serial field is required.' }));
+    s.engine.flipPage(1);
+    s.press('Save For Later');
+    await flush();
+    expect(s.engine.getSnapshot().state).toMatchObject({
+      formSuccess: false,
+      submittingForm: false,
+      savingForLater: false,
+    });
+    s.engine.flipPage(1);
+    expect(s.alerts).toHaveLength(2);
+    s.press('Continue');
+    s.engine.flipPage(1);
+    await s.engine.submitRegistration();
+    expect(s.sentBody().status).toBe('awaiting-review');
+    expect(s.engine.getSnapshot().state.formSuccess).toBe(STARTUP_SUCCESS_TEXTS.submitted);
+  });
+
+  it('the "Save for Later" button asks, and its "Continue" changes nothing', () => {
+    const s = setup({ a: 'x', b: 'y' });
+    s.engine.flipPage(1);
+    s.press('Continue');
+    s.engine.confirmSaveRegistrationForLater();
+    expect(s.alerts.at(-1)?.title).toBe('Save For Later?');
+    s.press('Continue');
+    expect(s.section()).toBe(1);
+    expect(s.postGeneric).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a middle page', 1, 'saveForLater'],
+    ['the last page', 2, 'submit'],
+  ])('an invalid save on %s shakes the button shown and sends nothing', async (_case, page, button) => {
+    const s = setup({ a: 'x', b: 'y' });
+    s.engine.flipPage(1);
+    s.press('Continue');
+    if (page === 2) s.engine.flipPage(1);
+    if (page === 1) s.fill('b', '');
+    await s.engine.saveRegistrationForLater();
+    expect(s.shakes).toEqual([button]);
+    expect(s.postGeneric).not.toHaveBeenCalled();
+    expect(s.engine.getSnapshot().state.savingForLater).toBe(false);
+  });
+});
+
+describe('submission', () => {
+  it('keeps the buttons busy until the upload has ended, so a second tap files nothing', async () => {
+    let finish: (ok: boolean) => void = () => undefined;
+    const upload = jest.fn((_id: Id) => new Promise<boolean>((resolve) => (finish = resolve)));
+    const s = setup({ a: 'x' }, upload);
+    const first = s.engine.submitRegistration();
+    await flush();
+    expect(upload).toHaveBeenCalledWith(31);
+    expect(s.engine.getSnapshot().state.submittingForm).toBe(true);
+    await s.engine.submitRegistration();
+    s.engine.flipPage(1);
+    expect(s.postGeneric).toHaveBeenCalledTimes(1);
+    finish(true);
+    await first;
+    expect(s.engine.getSnapshot().state).toMatchObject({
+      submittingForm: false,
+      formSuccess: STARTUP_SUCCESS_TEXTS.submitted,
+      photosNotSent: false,
+    });
+  });
+
+  it('an upload without answer still ends in the success text, noting the photos', async () => {
+    const s = setup({ a: 'x' }, async () => false);
+    await s.engine.submitRegistration();
+    expect(s.engine.getSnapshot().state).toMatchObject({
+      formSuccess: STARTUP_SUCCESS_TEXTS.submitted,
+      photosNotSent: true,
+    });
+  });
+
+  it.each([
+    ['a 422', answer(422, { message: 'The unit serial field is required.' })],
+    ['no answer', answer(null)],
+    ['a 200', answer(200, { data: { id: 1 } })],
+  ])('after %s nothing is uploaded or shown and the form can be sent again', async (_case, reply) => {
+    const upload = jest.fn(async () => true);
+    const s = setup({ a: 'x' }, upload);
+    s.postGeneric.mockResolvedValueOnce(reply);
+    await s.engine.submitRegistration();
+    expect(upload).not.toHaveBeenCalled();
+    expect(s.engine.getSnapshot().state).toMatchObject({ submittingForm: false, formSuccess: false });
+    expect(s.refreshUserInfo).not.toHaveBeenCalled();
+    await s.engine.submitRegistration();
+    expect(s.postGeneric).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('onSubmitEditing', () => {
+  it.each([
+    ['absent', {}, 1],
+    ['empty', { b: '' }, 1],
+    ['filled', { b: 'kept' }, 0],
+  ])('moves the focus to a next field that is %s', (_case, value, times) => {
+    const s = setup(value);
+    s.engine.onSubmitEditing('b');
+    expect(s.focus).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('startupButtons and pageLine', () => {
+  it.each([
+    [0, false, 16, { goBack: false, continue: true, submit: false, saveForLater: false }],
+    [0, true, 16, { goBack: false, continue: true, submit: false, saveForLater: true }],
+    [1, false, 16, { goBack: true, continue: true, submit: false, saveForLater: true }],
+    [15, true, 16, { goBack: true, continue: false, submit: true, saveForLater: false }],
+    [15, true, 17, { goBack: true, continue: true, submit: false, saveForLater: true }],
+  ])('page %i, asked %s, of %i pages', (activeSection, askedAboutFillingForm, count, buttons) => {
+    expect(startupButtons({ activeSection, askedAboutFillingForm }, count)).toEqual(buttons);
+  });
+
+  it('counts from 1', () => {
+    expect(pageLine(0, 16)).toBe('(Page 1 of 16)');
+    expect(pageLine(16, 17)).toBe('(Page 17 of 17)');
+  });
+});
