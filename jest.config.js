@@ -10,6 +10,8 @@ const shared = {
 };
 
 module.exports = {
+  // a whole rendered app per test is slow when every core is busy
+  testTimeout: 20000,
   projects: [
     {
       ...shared,
@@ -22,8 +24,6 @@ module.exports = {
       ...shared,
       displayName: 'screens',
       preset: 'jest-expo',
-      // a whole rendered app per test is slow when every core is busy
-      testTimeout: 20000,
       testMatch: ['<rootDir>/App/**/*.test.tsx'],
       moduleNameMapper: {
         ...shared.moduleNameMapper,

@@ -4,6 +4,7 @@ import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { buildServer, type StandInServer } from '../server/app';
+import { signIn } from '../server/testing';
 
 import { findChromium } from './chromium';
 import { ARTIFACTS_DIR, BUILD_DIR, BUILD_SETTINGS } from './paths';
@@ -79,3 +80,26 @@ export async function journey(
     throw error;
   }
 }
+
+// A seeded user's bearer token from the stand-in, as the sign-in screen gets it.
+export function tokenFor(s: AppSession, login: string): Promise<string> {
+  return signIn(Object.assign(s.server, { api: `${s.url}/api/` }), login);
+}
+
+// Stores a seeded user's sign-in in the page as the sign-in screen would; the
+// next load of the app starts signed in.
+export async function storeSignIn(s: AppSession, login: string): Promise<void> {
+  const token = await tokenFor(s, login);
+  await s.page.goto(`${s.url}/`);
+  await s.page.evaluate((t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })), token);
+}
+
+type Hook = { __brivante: { dispatch(action: object): void } };
+
+// Navigation through the web build's test hook (the page must be opened with "?testHook=1").
+export function hookDispatch(page: Page, action: object): Promise<void> {
+  return page.evaluate((a) => (window as unknown as Hook).__brivante.dispatch(a), action);
+}
+
+export const hookNavigate = (page: Page, routeName: string) =>
+  hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName });

@@ -182,6 +182,13 @@ describe('the main road: a dealer registers a recip unit', () => {
         await page.waitForTimeout(MENU_SLIDE_MS + 300);
         await s.screenshot('main-road-5-my-equipment');
 
+        // its view shows its state and the owner's literature of its product line
+        await page.getByTestId(`my-unit-recip-${unit.id}`).click();
+        await page.getByText('Awaiting Review', { exact: true }).waitFor({ timeout: 10000 });
+        await page.getByTestId(/^literature-open-View_Manual/).first().waitFor({ timeout: 10000 });
+        await page.waitForTimeout(MENU_SLIDE_MS + 300);
+        await s.screenshot('main-road-6-unit-view');
+
         expect(dialogs).toEqual([]);
         expect(errors).toEqual([]);
       },

@@ -1,6 +1,4 @@
-import { signIn } from '../server/testing';
-
-import { journey, openApp, type AppSession } from './harness';
+import { journey, openApp, storeSignIn, type AppSession } from './harness';
 
 // lets the screen's opening slide end before a screenshot
 const SETTLE_MS = 800;
@@ -17,12 +15,7 @@ describe('My Equipment', () => {
 
   beforeAll(async () => {
     app = await openApp();
-    const token = await signIn(Object.assign(app.server, { api: `${app.url}/api/` }), 'customer@example.com');
-    await app.page.goto(`${app.url}/`);
-    await app.page.evaluate(
-      (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
-      token,
-    );
+    await storeSignIn(app, 'customer@example.com');
   });
   afterAll(async () => {
     await app.close();

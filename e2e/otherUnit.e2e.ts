@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../server/testing';
+import { journey, openApp, storeSignIn, hookNavigate, type AppSession } from './harness';
 
-import { journey, openApp, type AppSession } from './harness';
-
-type Hook = { __brivante: { dispatch(action: object): void } };
-
-const navigate = (page: Page, routeName: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as Hook).__brivante.dispatch({ type: 'Navigation/NAVIGATE', routeName: name }),
-    routeName,
-  );
 
 // A real JPEG made by the browser itself, 3000 x 1000, so that the resize has work to do.
 const makeJpeg = (page: Page) =>
@@ -44,7 +34,7 @@ async function openForm({ page, url }: AppSession) {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-closed').waitFor();
   // the unit-type chooser's tile, as a user gets there
-  await navigate(page, 'RegisterUnitScreen');
+  await hookNavigate(page, 'RegisterUnitScreen');
   await page.getByTestId('unit-type-other').click();
   await page.getByText('Unit Information').waitFor();
 }
@@ -64,12 +54,7 @@ describe('registering a unit of another make', () => {
 
   beforeAll(async () => {
     app = await openApp();
-    const token = await signIn(Object.assign(app.server, { api: `${app.url}/api/` }), 'customer@example.com');
-    await app.page.goto(`${app.url}/`);
-    await app.page.evaluate(
-      (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
-      token,
-    );
+    await storeSignIn(app, 'customer@example.com');
   });
   afterAll(async () => {
     await app.close();
@@ -115,7 +100,7 @@ describe('registering a unit of another make', () => {
         // the refreshed user record lists it: My Units shows it under "Other"
         const me = server.state.findUserByLogin('customer@example.com')!;
         expect((me.record.units as { other: { id: number }[] }).other.map((u) => u.id)).toContain(unit.id);
-        await navigate(page, 'MyUnitsScreen');
+        await hookNavigate(page, 'MyUnitsScreen');
         await page.getByText('Borealis: BX-20').waitFor({ timeout: 10000 });
         await s.screenshot('other-unit-listed');
         expect(errors).toEqual([]);

@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { signIn } from '../server/testing';
+import { journey, openApp, storeSignIn, hookNavigate, type AppSession } from './harness';
 
-import { journey, openApp, type AppSession } from './harness';
-
-type Hook = { __brivante: { dispatch(action: object): void } };
-
-const navigate = (page: Page, routeName: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as Hook).__brivante.dispatch({ type: 'Navigation/NAVIGATE', routeName: name }),
-    routeName,
-  );
 
 const makeJpeg = (page: Page) =>
   page.evaluate(() => {
@@ -36,12 +26,7 @@ describe('filing a rotary start-up', () => {
 
   beforeAll(async () => {
     app = await openApp();
-    const token = await signIn(Object.assign(app.server, { api: `${app.url}/api/` }), 'dealer@example.com');
-    await app.page.goto(`${app.url}/`);
-    await app.page.evaluate(
-      (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
-      token,
-    );
+    await storeSignIn(app, 'dealer@example.com');
   });
   afterAll(async () => {
     await app.close();
@@ -69,7 +54,7 @@ describe('filing a rotary start-up', () => {
           await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
           await page.getByTestId('menu-button').click();
           await page.getByTestId('menu-closed').waitFor();
-          await navigate(page, 'RegisterRotaryScreen');
+          await hookNavigate(page, 'RegisterRotaryScreen');
           await page.getByText('Unit Info', { exact: true }).waitFor();
           expect(await pageLine(page)).toBe('(Page 1 of 16)');
 

@@ -1,17 +1,10 @@
-import { signIn } from '../server/testing';
-
-import { journey, openApp, type AppSession } from './harness';
+import { journey, openApp, storeSignIn, type AppSession } from './harness';
 
 describe('Serial Lookup', () => {
   let app: AppSession;
 
   const signInAs = async (s: AppSession, login: string) => {
-    const token = await signIn(Object.assign(s.server, { api: `${s.url}/api/` }), login);
-    await s.page.goto(`${s.url}/`);
-    await s.page.evaluate(
-      (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
-      token,
-    );
+    await storeSignIn(s, login);
     await s.page.reload();
   };
 

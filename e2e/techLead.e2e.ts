@@ -1,34 +1,8 @@
-import fs from 'fs';
-
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, type AppSession } from './harness';
-import { BUILD_SETTINGS } from './paths';
+import { journey, openApp, tokenFor, type AppSession } from './harness';
 
-const APP_HEADERS = { 'X-Client': 'brivante', 'X-Brivante-Version': '1.0.0', 'X-Brivante-OS': 'web' };
 
-async function tokenFor(s: AppSession, login: string): Promise<string> {
-  const { clientId, clientSecret } = JSON.parse(fs.readFileSync(BUILD_SETTINGS, 'utf8')) as {
-    clientId: string;
-    clientSecret: string;
-  };
-  const user = s.server.state.findUserByLogin(login);
-  if (!user) throw new Error(`no seeded user ${login}`);
-  const response = await fetch(`${s.url}/api/get-token`, {
-    method: 'POST',
-    headers: { ...APP_HEADERS, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: login,
-      password: user.password,
-      grant_type: 'password',
-      client_id: clientId,
-      client_secret: clientSecret,
-    }),
-  });
-  const body = (await response.json()) as { access_token?: string };
-  if (!body.access_token) throw new Error(`no token for ${login}: ${response.status}`);
-  return body.access_token;
-}
 
 // a small JPEG made by the browser itself
 const makeJpeg = async (page: Page, colour: string) =>
