@@ -63,13 +63,13 @@ function orderClause(type: TrTypeName, query: InternalQuery): string {
 
 function fromRow(type: TrTypeName, row: SqlRow, driver: SqlDriver): Record<string, unknown> {
   const object: Record<string, unknown> = {};
-  for (const [name, spec] of columnsOf(type)) {
+  for (const [name, column] of columnsOf(type)) {
     const value = row[name];
     if (value === null || value === undefined) {
       object[name] = null;
       continue;
     }
-    switch (spec.kind) {
+    switch (column.kind) {
       case 'bool':
         object[name] = value !== 0;
         break;
@@ -80,7 +80,7 @@ function fromRow(type: TrTypeName, row: SqlRow, driver: SqlDriver): Record<strin
         object[name] = JSON.parse(value as string) as string[];
         break;
       case 'link':
-        object[name] = readObjects(driver, spec.to, { ids: [value as number] })[0] ?? null;
+        object[name] = readObjects(driver, column.to, { ids: [value as number] })[0] ?? null;
         break;
       default:
         object[name] = value;

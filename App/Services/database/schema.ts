@@ -174,11 +174,11 @@ const SQL_TYPES: Record<FieldKind | 'link', string> = {
 export function createStatements(): string[] {
   const statements: string[] = [];
   for (const type of TYPE_ORDER) {
-    const columns = columnsOf(type).map(([name, spec]) => {
-      const sqlType = SQL_TYPES[spec.kind];
+    const columns = columnsOf(type).map(([name, column]) => {
+      const sqlType = SQL_TYPES[column.kind];
       if (name === 'id' && SCHEMA[type].primaryKey === 'id')
         return `${quote(name)} ${sqlType} NOT NULL UNIQUE`;
-      const required = spec.kind !== 'link' && !spec.optional;
+      const required = column.kind !== 'link' && !column.optional;
       return `${quote(name)} ${sqlType}${required ? ' NOT NULL' : ''}`;
     });
     statements.push(

@@ -41,14 +41,14 @@ function invalid(type: TrTypeName, name: string, why: string): never {
 function toColumnValue(
   type: TrTypeName,
   name: string,
-  spec: ScalarField | LinkField,
+  column: ScalarField | LinkField,
   value: unknown,
 ): SqlValue {
   if (value === null || value === undefined) {
-    if (spec.kind === 'link' || spec.optional) return null;
+    if (column.kind === 'link' || column.optional) return null;
     return invalid(type, name, 'requires a value');
   }
-  switch (spec.kind) {
+  switch (column.kind) {
     case 'int':
       if (typeof value !== 'number' || !Number.isInteger(value))
         invalid(type, name, 'must be a whole number');

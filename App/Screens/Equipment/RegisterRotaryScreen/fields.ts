@@ -45,19 +45,19 @@ export interface TextSpec {
   options?: FieldOptions;
 }
 
-export function text(slug: string, label: string, spec: TextSpec = {}): PageField {
-  const options: FieldOptions = { label, ...spec.options };
-  if (spec.placeholder !== undefined) options.placeholder = spec.placeholder;
+export function text(slug: string, label: string, shape: TextSpec = {}): PageField {
+  const options: FieldOptions = { label, ...shape.options };
+  if (shape.placeholder !== undefined) options.placeholder = shape.placeholder;
   return {
     slug,
-    type: spec.optional ? t.optional(t.text()) : t.text(),
+    type: shape.optional ? t.optional(t.text()) : t.text(),
     options,
-    ...(spec.next === undefined ? {} : { next: spec.next }),
+    ...(shape.next === undefined ? {} : { next: shape.next }),
   };
 }
 
-export const optionalText = (slug: string, label: string, spec: Omit<TextSpec, 'optional'> = {}) =>
-  text(slug, label, { ...spec, optional: true });
+export const optionalText = (slug: string, label: string, shape: Omit<TextSpec, 'optional'> = {}) =>
+  text(slug, label, { ...shape, optional: true });
 
 export function choice(
   slug: string,
