@@ -45,6 +45,7 @@ const config: ExpoConfig = {
   scheme: 'brivante',
   android: {
     package: 'com.tarrowcompressor.brivante',
+    versionCode: 1,
   },
   web: {
     bundler: 'metro',

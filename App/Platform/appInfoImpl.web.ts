@@ -6,6 +6,7 @@ import type { AppInfo } from './appInfoTypes';
 export function createAppInfo(): AppInfo {
   return {
     appVersion: Constants.expoConfig?.version ?? '0.0.0',
+    buildNumber: String(Constants.expoConfig?.android?.versionCode ?? ''),
     platformName: 'web',
     platformVersion: undefined,
   };

@@ -36,6 +36,7 @@ export class BuildConfigDouble implements BuildConfig {
 
 export class AppInfoDouble implements AppInfo {
   appVersion = '1.0.0';
+  buildNumber = '1';
   platformName = 'android';
   platformVersion: number | string | undefined = 34;
 }

@@ -332,9 +332,9 @@ describe('banner', () => {
 describe('version label', () => {
   it.each([
     ['with a build number', '57', 'v1.0.0-57a'],
-    ['without one', undefined, 'v1.0.0-a'],
+    ['without one', '', 'v1.0.0-a'],
   ])('%s', async (_case, buildNumber, label) => {
-    if (buildNumber) Object.assign(doubles.appInfo, { buildNumber });
+    Object.assign(doubles.appInfo, { buildNumber });
     await renderMenu();
     expect(screen.getByTestId('menu-version').props.children).toBe(label);
   });

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { appInfo, type AppInfo } from '@/Platform/appInfo';
+import { appInfo } from '@/Platform/appInfo';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
@@ -59,15 +59,7 @@ interface SideMenuState {
 type PressTarget = Pick<MenuItem, 'screen'> & Partial<Pick<MenuItem, 'slug'>>;
 
 function versionFacts(): VersionFacts {
-  const facts: VersionFacts = { appVersion: appInfo.appVersion, platformName: appInfo.platformName };
-  try {
-    // not every platform adapter knows its build number yet
-    const build = (appInfo as AppInfo & { buildNumber?: unknown }).buildNumber;
-    if (typeof build === 'string' || typeof build === 'number') facts.buildNumber = String(build);
-  } catch {
-    // none
-  }
-  return facts;
+  return { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber, platformName: appInfo.platformName };
 }
 
 const hasAccess = (rule: AccessRule) => ApiService.userHasAccess(rule);
