@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Forms } from '@/Theme';
+import { Forms } from '@/Theme';
+import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
@@ -78,21 +79,13 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
       </View>
       <Form ref={form} type={type} value={value} options={formOptions} onChange={onChange} />
       <View style={[styles.box, styles.buttonContainer]}>
-        <TouchableOpacity
-          style={[styles.primaryButton, submittingForm && styles.disabledButton]}
-          disabled={submittingForm}
+        <BusyButton
+          title="Update Account"
+          busy={submittingForm}
           onPress={() => void updateAccount()}
-          accessibilityRole="button"
-          accessibilityLabel="Update Account"
-          accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
           testID="update-account-button"
-        >
-          {submittingForm ? (
-            <ActivityIndicator color={Colors.white} testID="update-account-spinner" />
-          ) : (
-            <Text style={styles.buttonText}>Update Account</Text>
-          )}
-        </TouchableOpacity>
+          busyTestID="update-account-spinner"
+        />
       </View>
     </ScreenContainer>
   );

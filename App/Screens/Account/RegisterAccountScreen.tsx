@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
@@ -13,6 +13,7 @@ import { readKnownGuest } from '@/Services/documents';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Forms, Images } from '@/Theme';
+import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ShakeView, useShake } from '@/Theme/ShakeView';
@@ -205,21 +206,13 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
             </View>
             <View style={[styles.box, styles.buttonContainer]}>
               <ShakeView shakeStyle={shakeStyle} testID="register-shake">
-                <TouchableOpacity
-                  style={[styles.primaryButton, submittingForm && styles.disabledButton]}
-                  disabled={submittingForm}
+                <BusyButton
+                  title="Register"
+                  busy={submittingForm}
                   onPress={() => void submit()}
-                  accessibilityRole="button"
-                  accessibilityLabel="Register"
-                  accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
                   testID="register-button"
-                >
-                  {submittingForm ? (
-                    <ActivityIndicator color={Colors.white} testID="register-spinner" />
-                  ) : (
-                    <Text style={styles.buttonText}>Register</Text>
-                  )}
-                </TouchableOpacity>
+                  busyTestID="register-spinner"
+                />
               </ShakeView>
             </View>
           </keyboardScroll.views.ScrollView>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Forms } from '@/Theme';
+import { Forms } from '@/Theme';
+import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
@@ -115,21 +116,7 @@ export function RecommendedRepairsScreen(_props: ScreenProps<'RecommendedRepairs
         <View style={styles.buttonGroupItem}>
           {onLastPage ? (
             <ShakeView shakeStyle={submitShake.style} testID="tech-lead-submit-shake">
-              <TouchableOpacity
-                style={[styles.primaryButton, submittingForm && styles.disabledButton]}
-                disabled={submittingForm}
-                onPress={submit}
-                accessibilityRole="button"
-                accessibilityLabel="Submit"
-                accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
-                testID="tech-lead-submit"
-              >
-                {submittingForm ? (
-                  <ActivityIndicator color={Colors.white} testID="tech-lead-submit-busy" />
-                ) : (
-                  <Text style={styles.buttonText}>Submit</Text>
-                )}
-              </TouchableOpacity>
+              <BusyButton title="Submit" busy={submittingForm} onPress={submit} testID="tech-lead-submit" />
             </ShakeView>
           ) : (
             <ShakeView shakeStyle={continueShake.style} testID="tech-lead-continue-shake">

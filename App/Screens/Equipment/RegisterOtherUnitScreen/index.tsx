@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Forms } from '@/Theme';
+import { Forms } from '@/Theme';
+import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
@@ -145,21 +146,12 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
       <Form ref={form} type={type} value={value} options={options} onChange={onChange} />
       <View style={[styles.box, styles.padded, styles.boxTopBorder]}>
         <ShakeView shakeStyle={shakeStyle} testID="other-unit-submit-shake">
-          <TouchableOpacity
-            style={[styles.primaryButton, submittingForm && styles.disabledButton]}
-            disabled={submittingForm}
+          <BusyButton
+            title="Submit Registration"
+            busy={submittingForm}
             onPress={() => void submitRegistration()}
-            accessibilityRole="button"
-            accessibilityLabel="Submit Registration"
-            accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
             testID="other-unit-submit"
-          >
-            {submittingForm ? (
-              <ActivityIndicator color={Colors.white} testID="other-unit-submit-busy" />
-            ) : (
-              <Text style={styles.buttonText}>Submit Registration</Text>
-            )}
-          </TouchableOpacity>
+          />
         </ShakeView>
       </View>
     </ScreenContainer>

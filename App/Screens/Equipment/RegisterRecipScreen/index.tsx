@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle } from '@/Forms';
 import { alert } from '@/Platform/alert';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Forms } from '@/Theme';
+import { Forms } from '@/Theme';
+import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
@@ -113,21 +114,12 @@ export function RegisterRecipScreen({ navigation }: ScreenProps<'RegisterRecipSc
       />
       <View style={[styles.box, styles.padded, styles.boxTopBorder]}>
         <ShakeView shakeStyle={shakeStyle} testID="recip-submit-shake">
-          <TouchableOpacity
-            style={[styles.primaryButton, submittingForm && styles.disabledButton]}
-            disabled={submittingForm}
+          <BusyButton
+            title="Submit Registration"
+            busy={submittingForm}
             onPress={submit}
-            accessibilityRole="button"
-            accessibilityLabel="Submit Registration"
-            accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
             testID="recip-submit"
-          >
-            {submittingForm ? (
-              <ActivityIndicator color={Colors.white} testID="recip-submit-busy" />
-            ) : (
-              <Text style={styles.buttonText}>Submit Registration</Text>
-            )}
-          </TouchableOpacity>
+          />
         </ShakeView>
       </View>
     </ScreenContainer>

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
-import { Colors, Forms } from '@/Theme';
+import { Forms } from '@/Theme';
+import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ShakeView, useShake } from '@/Theme/ShakeView';
 
@@ -84,21 +85,15 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
       <Form ref={form} type={type} value={value} options={formOptions} onChange={setValue} />
       <View style={[styles.box, styles.padded]}>
         <ShakeView shakeStyle={shakeStyle} testID="add-note-shake">
-          <TouchableOpacity
-            style={[styles.primaryButton, styles.smallButton, submittingForm && styles.disabledButton]}
-            disabled={submittingForm}
+          <BusyButton
+            title="Add Note"
+            busy={submittingForm}
             onPress={() => void submitForm()}
-            accessibilityRole="button"
-            accessibilityLabel="Add Note"
-            accessibilityState={{ disabled: submittingForm, busy: submittingForm }}
+            style={[styles.primaryButton, styles.smallButton]}
+            textStyle={styles.smallButtonText}
             testID="add-note-submit"
-          >
-            {submittingForm ? (
-              <ActivityIndicator color={Colors.white} testID="add-note-busy" />
-            ) : (
-              <Text style={styles.smallButtonText}>Add Note</Text>
-            )}
-          </TouchableOpacity>
+            busyTestID="add-note-busy"
+          />
         </ShakeView>
       </View>
     </View>
