@@ -1,12 +1,16 @@
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import type { ReactNode } from 'react';
+import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
 import type { KeyboardScroll, KeyboardScrollProps } from './keyboardScrollTypes';
 
-// Needs the KeyboardProvider at the app's root.
 function KeyboardScrollView(props: KeyboardScrollProps) {
   return <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" bottomOffset={20} {...props} />;
 }
 
+function Provider({ children }: { children?: ReactNode }) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
 export function createKeyboardScroll(): KeyboardScroll {
-  return { views: { ScrollView: KeyboardScrollView } };
+  return { views: { ScrollView: KeyboardScrollView, Provider } };
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { KeyboardScroll, KeyboardScrollProps } from './keyboardScrollTypes';
@@ -8,6 +9,10 @@ function KeyboardScrollView(props: KeyboardScrollProps) {
   return <ScrollView keyboardShouldPersistTaps="handled" {...props} />;
 }
 
+function NoProvider({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
 export function createKeyboardScroll(): KeyboardScroll {
-  return { views: { ScrollView: KeyboardScrollView } };
+  return { views: { ScrollView: KeyboardScrollView, Provider: NoProvider } };
 }

@@ -12,5 +12,9 @@ export interface KeyboardScrollProps {
 // The component sits in a record: the adapter binds functions it hands out,
 // and a component must keep its identity from one render to the next.
 export interface KeyboardScroll {
-  views: { ScrollView: ComponentType<KeyboardScrollProps> };
+  views: {
+    ScrollView: ComponentType<KeyboardScrollProps>;
+    // wraps the whole app once, so the scroll views can follow the keyboard
+    Provider: ComponentType<{ children?: ReactNode }>;
+  };
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { testHook } from '@/Platform/testHook';
 import { appFonts } from '@/Theme/fonts';
 
@@ -27,13 +28,16 @@ export default function AppRoot({ parts = AppStoreParts }: { parts?: StoreParts 
   // the first screen draws in the app's own faces; a font that fails falls back to the system's
   if (!fontsLoaded && !fontError) return null;
 
+  const KeyboardProvider = keyboardScroll.views.Provider;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
-      <Provider store={parts.store}>
-        <NoticesContext.Provider value={parts.notices}>
-          <RootView />
-        </NoticesContext.Provider>
-      </Provider>
+      <KeyboardProvider>
+        <Provider store={parts.store}>
+          <NoticesContext.Provider value={parts.notices}>
+            <RootView />
+          </NoticesContext.Provider>
+        </Provider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import type { KeyboardScroll, KeyboardScrollProps } from '../keyboardScrollTypes';
@@ -10,6 +11,9 @@ export class KeyboardScrollDouble implements KeyboardScroll {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { ScrollView } = require('react-native') as typeof ReactNative;
       return <ScrollView {...props} accessibilityHint="keyboard-aware" />;
+    },
+    Provider: function KeyboardProviderDouble({ children }: { children?: ReactNode }) {
+      return <>{children}</>;
     },
   };
 }
