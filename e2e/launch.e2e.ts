@@ -1,4 +1,4 @@
-import { journey, openApp, type AppSession } from './harness';
+import { hookDispatch, hookNavigate, journey, openApp, type AppSession } from './harness';
 
 const storedPayload = (s: AppSession) =>
   s.page.evaluate(() => window.localStorage.getItem('brivante-file:trPayload.json'));
@@ -39,19 +39,10 @@ describe('the launch', () => {
     journey(() => app, 'test-hook', async (s) => {
       await s.page.goto(`${s.url}/?testHook=1`);
       await s.page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
-      await s.page.evaluate(() =>
-        (window as unknown as { __brivante: { dispatch(a: object): void } }).__brivante.dispatch({
-          type: 'Navigation/NAVIGATE',
-          routeName: 'ProductCatalogScreen',
-        }),
-      );
+      await hookNavigate(s.page, 'ProductCatalogScreen');
       await s.page.getByText('Product Catalog').first().waitFor();
       await s.screenshot('hook-product-catalog');
-      await s.page.evaluate(() =>
-        (window as unknown as { __brivante: { dispatch(a: object): void } }).__brivante.dispatch({
-          type: 'Navigation/BACK',
-        }),
-      );
+      await hookDispatch(s.page, { type: 'Navigation/BACK' });
       await s.page.getByTestId('MainScreen').waitFor();
     }));
 });

@@ -1,14 +1,7 @@
-import { journey, openApp, storeSignIn, type AppSession } from './harness';
+import { hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 // lets the screen's opening slide end before a screenshot
 const SETTLE_MS = 800;
-
-const back = (s: AppSession) =>
-  s.page.evaluate(() =>
-    (window as unknown as { __brivante: { dispatch(a: object): void } }).__brivante.dispatch({
-      type: 'Navigation/BACK',
-    }),
-  );
 
 describe('My Equipment', () => {
   let app: AppSession;
@@ -69,7 +62,7 @@ describe('My Equipment', () => {
         await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
 
         // a rotary unit offers the SPM log
-        await back(s);
+        await hookDispatch(s.page, { type: 'Navigation/BACK' });
         await page.getByTestId('my-unit-rotary-7201').click();
         await page.getByText('Awaiting Review', { exact: true }).waitFor();
         await page.getByText('Log SPM Measurements', { exact: true }).click();

@@ -55,59 +55,47 @@ export {
   VideoPlayerDouble,
 };
 
+function freshDoubles() {
+  return {
+    keyValueStore: new MemoryKeyValueStore(),
+    secureStore: new MemoryKeyValueStore(),
+    documentFiles: new MemoryDocumentFiles(),
+    // reads the files of whichever test is running
+    documentViewer: new DocumentViewerDouble((): DocumentFiles => doubles.documentFiles),
+    codeCamera: new CodeCameraDouble(),
+    datePicker: new DatePickerDouble(),
+    keyboardScroll: new KeyboardScrollDouble(),
+    backKey: new BackKeyDouble(),
+    incomingLinks: new IncomingLinksDouble(),
+    testHook: new TestHookDouble(),
+    buildConfig: new BuildConfigDouble(),
+    appInfo: new AppInfoDouble(),
+    linking: new LinkingDouble(),
+    alert: new AlertDouble(),
+    orientation: new OrientationDouble(),
+    videoPlayer: new VideoPlayerDouble(),
+    analyticsTransport: new AnalyticsTransportDouble(),
+    photoSource: new PhotoSourceDouble(),
+    imageResizer: new ImageResizerDouble(),
+    multipartUpload: new MultipartUploadDouble(),
+  };
+}
+
 // The doubles of the current test; installDoubles gives every test fresh ones.
-export const doubles = {
-  keyValueStore: new MemoryKeyValueStore(),
-  secureStore: new MemoryKeyValueStore(),
-  documentFiles: new MemoryDocumentFiles(),
-  documentViewer: new DocumentViewerDouble((): DocumentFiles => doubles.documentFiles),
-  codeCamera: new CodeCameraDouble(),
-  datePicker: new DatePickerDouble(),
-  keyboardScroll: new KeyboardScrollDouble(),
-  backKey: new BackKeyDouble(),
-  incomingLinks: new IncomingLinksDouble(),
-  testHook: new TestHookDouble(),
-  buildConfig: new BuildConfigDouble(),
-  appInfo: new AppInfoDouble(),
-  linking: new LinkingDouble(),
-  alert: new AlertDouble(),
-  orientation: new OrientationDouble(),
-  videoPlayer: new VideoPlayerDouble(),
-  analyticsTransport: new AnalyticsTransportDouble(),
-  photoSource: new PhotoSourceDouble(),
-  imageResizer: new ImageResizerDouble(),
-  multipartUpload: new MultipartUploadDouble(),
-};
+export const doubles: ReturnType<typeof freshDoubles> = freshDoubles();
 
 export function installDoubles(): void {
-  doubles.keyValueStore = new MemoryKeyValueStore();
-  doubles.secureStore = new MemoryKeyValueStore();
-  doubles.documentFiles = new MemoryDocumentFiles();
+  Object.assign(doubles, freshDoubles());
   keyValueStoreAdapter.install(doubles.keyValueStore);
   secureStoreAdapter.install(doubles.secureStore);
   documentFilesAdapter.install(doubles.documentFiles);
-  doubles.documentViewer = new DocumentViewerDouble((): DocumentFiles => doubles.documentFiles);
   documentViewerAdapter.install(doubles.documentViewer);
-  doubles.datePicker = new DatePickerDouble();
-  datePickerAdapter.install(doubles.datePicker);
-  doubles.keyboardScroll = new KeyboardScrollDouble();
-  keyboardScrollAdapter.install(doubles.keyboardScroll);
-  sqliteAdapter.install(createSqliteOpener());
-  doubles.codeCamera = new CodeCameraDouble();
   codeCameraAdapter.install(doubles.codeCamera);
-  doubles.backKey = new BackKeyDouble();
-  doubles.incomingLinks = new IncomingLinksDouble();
-  doubles.testHook = new TestHookDouble();
+  datePickerAdapter.install(doubles.datePicker);
+  keyboardScrollAdapter.install(doubles.keyboardScroll);
   backKeyAdapter.install(doubles.backKey);
   incomingLinksAdapter.install(doubles.incomingLinks);
   testHookAdapter.install(doubles.testHook);
-  doubles.buildConfig = new BuildConfigDouble();
-  doubles.appInfo = new AppInfoDouble();
-  doubles.linking = new LinkingDouble();
-  doubles.alert = new AlertDouble();
-  doubles.orientation = new OrientationDouble();
-  doubles.videoPlayer = new VideoPlayerDouble();
-  doubles.analyticsTransport = new AnalyticsTransportDouble();
   buildConfigAdapter.install(doubles.buildConfig);
   appInfoAdapter.install(doubles.appInfo);
   linkingAdapter.install(doubles.linking);
@@ -115,10 +103,9 @@ export function installDoubles(): void {
   orientationAdapter.install(doubles.orientation);
   videoPlayerAdapter.install(doubles.videoPlayer);
   analyticsTransportAdapter.install(doubles.analyticsTransport);
-  doubles.photoSource = new PhotoSourceDouble();
-  doubles.imageResizer = new ImageResizerDouble();
-  doubles.multipartUpload = new MultipartUploadDouble();
   photoSourceAdapter.install(doubles.photoSource);
   imageResizerAdapter.install(doubles.imageResizer);
   multipartUploadAdapter.install(doubles.multipartUpload);
+  // a fresh in-memory database for every open
+  sqliteAdapter.install(createSqliteOpener());
 }
