@@ -103,3 +103,5 @@ export function hookDispatch(page: Page, action: object): Promise<void> {
 
 export const hookNavigate = (page: Page, routeName: string) =>
   hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName });
+
+export { checkAccessibility } from './accessibility';

@@ -2,7 +2,13 @@ import { doubles } from '@/Platform/testing';
 
 import { signIn, startTestServer } from '../../server/testing';
 
-import { ApiService, UNKNOWN_ERROR_MESSAGE, USER_RECORD_KEY } from './ApiService';
+import {
+  ApiService,
+  requestFailureText,
+  UNKNOWN_ERROR_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  USER_RECORD_KEY,
+} from './ApiService';
 import type { UserInfo } from './types';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -27,6 +33,25 @@ describe('interpretErrorMessage', () => {
     ['a message that is not a text', { status: 400, data: { message: { en: 'x' } } }, UNKNOWN_ERROR_MESSAGE],
   ])('gives %s', (_name, answer, expected) => {
     expect(ApiService.interpretErrorMessage(answer)).toBe(expected);
+  });
+});
+
+describe('requestFailureText', () => {
+  it.each([
+    ['no connection', { status: null, data: null }, UNREACHABLE_MESSAGE],
+    ['a time-out that left data behind', { status: null, data: { message: 'stale' } }, UNREACHABLE_MESSAGE],
+    [
+      'a 422 with a message',
+      { status: 422, data: { message: 'The date is in the future.' } },
+      'The date is in the future.',
+    ],
+    ['a 422 without a message', { status: 422, data: { errors: {} } }, UNKNOWN_ERROR_MESSAGE],
+    ['a 422 with a blank message', { status: 422, data: { message: '  ' } }, UNKNOWN_ERROR_MESSAGE],
+    ['a 500', { status: 500, data: null }, UNKNOWN_ERROR_MESSAGE],
+    ['a body that was not JSON', { status: 200, data: null }, UNKNOWN_ERROR_MESSAGE],
+    ['a list body', { status: 400, data: ['message'] }, UNKNOWN_ERROR_MESSAGE],
+  ])('gives %s', (_name, answer, expected) => {
+    expect(requestFailureText(answer)).toBe(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import { keyValueStore } from '@/Platform/keyValueStore';
 import * as rules from './accessRules';
 import { ApiClient, type ApiAnswer } from './ApiClient';
 import { AppConfig } from './AppConfig';
+import { isRecord } from './records';
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
 
 export { readAuthRecord, removeAuthRecord, writeAuthRecord, AUTH_RECORD_KEY } from './authRecord';
@@ -11,13 +12,11 @@ export { readAuthRecord, removeAuthRecord, writeAuthRecord, AUTH_RECORD_KEY } fr
 export const USER_RECORD_KEY = 'brivante-user';
 
 export const UNKNOWN_ERROR_MESSAGE = 'An unknown error occurred.';
+export const UNREACHABLE_MESSAGE = 'The server could not be reached. Please try again.';
 
 // One copy for the whole app, in memory only; the launch screen fills it.
 let apiToken: string | null = null;
 let userInfo: UserInfo = {};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function persistQuietly(key: string, text: string): void {
   // never awaited: the record is held in memory whatever the store does
@@ -46,6 +45,15 @@ export const ApiService = {
     if (answer.status === 200) return false;
     const { data } = answer;
     if (isRecord(data) && typeof data.message === 'string' && data.message !== '') return data.message;
+    return UNKNOWN_ERROR_MESSAGE;
+  },
+
+  // What a screen shows when a request did not do what the user asked: the
+  // API's own reason, else a plain text; with no answer at all, say so.
+  requestFailureText(answer: Pick<ApiAnswer, 'status' | 'data'>): string {
+    if (answer.status === null) return UNREACHABLE_MESSAGE;
+    const { data } = answer;
+    if (isRecord(data) && typeof data.message === 'string' && data.message.trim() !== '') return data.message;
     return UNKNOWN_ERROR_MESSAGE;
   },
 
@@ -83,3 +91,6 @@ export const ApiService = {
     return rules.userHasAccess(userInfo, record, AppConfig.internalEmailDomains);
   },
 };
+
+export const requestFailureText = (answer: Pick<ApiAnswer, 'status' | 'data'>): string =>
+  ApiService.requestFailureText(answer);

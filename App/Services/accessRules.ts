@@ -1,9 +1,7 @@
+import { isRecord } from './records';
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
 
 export const INTERNAL_ROLES = ['admin', 'super-admin', 'god-mode'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const own = (record: object, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(record, key) ? (record as Record<string, unknown>)[key] : undefined;

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/Platform/types';
 import type { ApiAnswer } from '@/Services/ApiClient';
+import { isRecord , parseJsonRecord } from '@/Services/records';
 
-import { parseJsonRecord } from './menuRules';
 
 export const USER_RECORD_KEY = 'brivante-user';
 export const UNLOCKED_PROMOTIONS_KEY = 'brivante-unlocked-promotions';
@@ -34,9 +34,6 @@ async function readRecord(
     return null;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Uses the records of the previous run: the launch screen replaces the user
 // record only later. Never rejects.

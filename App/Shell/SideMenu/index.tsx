@@ -6,6 +6,7 @@ import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
+import { parseJsonRecord } from '@/Services/records';
 import type { AccessRule } from '@/Services/types';
 import { Images } from '@/Theme';
 
@@ -24,7 +25,6 @@ import {
   isOpen,
   loadNavSectionsState,
   NAV_STATE_KEY,
-  parseJsonRecord,
   permittedSections,
   tapSection,
   type NavSectionStates,

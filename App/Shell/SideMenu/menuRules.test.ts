@@ -8,7 +8,6 @@ import {
   checkIfPermitted,
   getActiveScreen,
   loadNavSectionsState,
-  parseJsonRecord,
   permittedSections,
   tapSection,
   type NavSectionStates,
@@ -143,19 +142,5 @@ describe('getActiveScreen', () => {
       nav,
     );
     expect(getActiveScreen(nav)).toBe('VideosScreen');
-  });
-});
-
-describe('parseJsonRecord', () => {
-  it.each([
-    [null, null],
-    ['', null],
-    ['not json', null],
-    ['[1,2]', null],
-    ['"text"', null],
-    ['null', null],
-    ['{"a":true}', { a: true }],
-  ])('%j -> %j', (text, record) => {
-    expect(parseJsonRecord(text)).toEqual(record);
   });
 });

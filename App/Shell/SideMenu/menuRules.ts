@@ -40,19 +40,6 @@ export function permittedSections(navItems: readonly MenuSection[], hasAccess: H
 
 export const isOpen = (states: NavSectionStates, slug: string): boolean => states[slug] === true;
 
-// A text that is no JSON record counts as absent.
-export function parseJsonRecord(text: string | null | undefined): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 // Sections that share a slug share their state; the first of them gives the default.
 export function loadNavSectionsState(
   stored: Record<string, unknown>,

@@ -1,3 +1,5 @@
+import { isRecord } from '@/Services/records';
+
 import { hasPhotos, photosOf } from '../photos/attachment';
 import type { SerialStatus } from '../serialStatus';
 
@@ -12,9 +14,6 @@ export const REPORT_TEXTS = {
   submittingTitle: 'Submitting...',
   submitting: 'If you attached photos, it may take some time.',
 } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

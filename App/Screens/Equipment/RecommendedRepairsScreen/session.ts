@@ -1,5 +1,6 @@
 import type { FormHandle } from '@/Forms/Form';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
+import { isRecord } from '@/Services/records';
 
 import { photosOf, type PhotoAttachment } from '../photos/attachment';
 import type { UploadResult } from '../photos/uploadFiles';
@@ -37,9 +38,6 @@ export interface TechLeadDeps {
   interpretErrorMessage(answer: ApiAnswer<unknown>): string | false;
   uploadFiles(resource: string, id: Id, photos: PhotoAttachment[]): Promise<UploadResult>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asId = (value: unknown): Id | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;

@@ -3,6 +3,7 @@ import type { FormHandle } from '@/Forms/Form';
 import type { Path } from '@/Forms/validate';
 import type { AlertButton } from '@/Platform/alertTypes';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
+import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
 import type { PhotoAttachment } from '../photos/attachment';
@@ -43,9 +44,6 @@ export interface RegistrationDeps {
   getUserInfo(): UserInfo;
   refreshUserInfo(): Promise<void>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -2,6 +2,7 @@ import { format, isValid, parseISO } from 'date-fns';
 
 import type { ApiAnswer } from '@/Services/ApiClient';
 import { pathSegment } from '@/Services/apiQuery';
+import { isRecord } from '@/Services/records';
 
 export const SERIAL_LOOKUP_TEXTS = {
   noResults: 'There are no results for this serial number.',
@@ -62,9 +63,6 @@ export interface InfoSection {
   type: SectionType;
   data: SectionEntry[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const membersOf = (entry: SectionEntry): Record<string, unknown> | null =>
   isRecord(entry) ? (entry as Record<string, unknown>) : null;

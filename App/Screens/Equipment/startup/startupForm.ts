@@ -3,6 +3,7 @@ import type { FieldOptions } from '@/Forms/options';
 import type { Path } from '@/Forms/validate';
 import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
 import type { ApiAnswer, Id } from '@/Services/ApiClient';
+import { isRecord } from '@/Services/records';
 
 import { startupSuccessText, type FormValue } from './startupReport';
 import { warrantyOffer } from './warranties';
@@ -96,9 +97,6 @@ export const initialStartupState = (): StartupState => ({
   formSuccess: false,
   photosNotSent: false,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asId = (value: unknown): Id | null =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;

@@ -1,7 +1,6 @@
-import type { WarrantyOption } from '../RegisterRecipScreen/fields';
+import { isRecord } from '@/Services/records';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import type { WarrantyOption } from '../RegisterRecipScreen/fields';
 
 const isOption = (value: unknown): value is WarrantyOption =>
   isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');

@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+// Contrast between two colours that the theme itself fixes (the maker's own
+// palette) is reported, not failed: changing them is the maker's call. Every
+// other violation fails. Colours as axe reports them (lower-case hex).
+export const KNOWN_THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [];
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const isKnownPair = (node: AxeNode) =>
+  node.any.some(
+    (check) =>
+      check.id === 'color-contrast' &&
+      KNOWN_THEME_CONTRAST_PAIRS.some(
+        (pair) =>
+          pair.fg === check.data?.fgColor?.toLowerCase() && pair.bg === check.data?.bgColor?.toLowerCase(),
+      ),
+  );
+
+export interface AccessibilityReport {
+  failures: string[];
+  known: string[];
+}
+
+// Runs axe-core in the page as it stands now.
+export async function auditPage(page: Page): Promise<AccessibilityReport> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const failures: string[] = [];
+  const known: string[] = [];
+  for (const violation of violations as AxeViolation[]) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      const line = `${violation.id} (${violation.impact}): ${violation.help} at ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`;
+      (isKnownPair(node) ? known : failures).push(line);
+    }
+  }
+  return { failures, known };
+}
+
+// Fails on any serious or critical violation, naming rule, element and screen.
+export async function checkAccessibility(page: Page, screen = page.url()): Promise<void> {
+  const { failures, known } = await auditPage(page);
+  if (known.length > 0) console.log(`Known theme contrast on ${screen}:\n  ${known.join('\n  ')}`);
+  if (failures.length > 0) {
+    throw new Error(`Accessibility violations on ${screen}:\n  ${failures.join('\n  ')}`);
+  }
+}
