@@ -1,5 +1,6 @@
 import { t, type AnyField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
+import { noDayAfter } from '@/Forms/rules';
 
 import { photoListField, photosOf } from '../photos/attachment';
 
@@ -39,7 +40,7 @@ export function getCustomFieldType(value: OtherUnitValue) {
     has_warranty: t.optional(t.boolean()),
   };
   if (value.has_warranty === true) members.warranty_valid_until = t.date();
-  members.purchase_date = t.refine(t.date(), (date) => date.getTime() <= endOfToday(new Date()).getTime());
+  members.purchase_date = noDayAfter(t.date());
   members.photos = photoListField();
   return t.struct(members);
 }

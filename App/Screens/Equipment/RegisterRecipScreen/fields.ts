@@ -1,5 +1,6 @@
 import { t, type AnyField, type EnumEntry, type StructField } from '@/Forms/fields';
 import type { FieldOptions, FormOptions } from '@/Forms/options';
+import { noDayAfter } from '@/Forms/rules';
 import type { TrCountry, TrDistributor, TrProduct, TrSeries } from '@/Services/database';
 
 import { photoListField } from '../photos/attachment';
@@ -225,7 +226,7 @@ export function getCustomFieldType(value: FormValue, ctx: FieldContext): RecipFo
     series_id: t.enums([...data.series].sort(byId).map((s) => ({ value: String(s.id), text: s.name }))),
     warranty_id: t.enums(warranties),
     promo_code: t.optional(t.text()),
-    purchase_date: t.date(),
+    purchase_date: noDayAfter(t.date(), () => ctx.today),
     purchase_location_type: t.enums(PURCHASE_LOCATION_TYPES),
     purchase_location: location.field,
   };

@@ -6,6 +6,7 @@ import { doubles } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
+import { failedAnswers } from '@/Services/testing/failedAnswers';
 import type { UserInfo } from '@/Services/types';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
@@ -205,13 +206,55 @@ describe('RegisterRotaryScreen', () => {
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
-  it('a 422 to the create request leaves the form filled and shows nothing', async () => {
-    const s = await openForm(SCANNED, answer(422, { message: 'The unit serial field is required.' }));
+  it.each(failedAnswers('The selected product is invalid.'))(
+    'a save for later that meets %s says why, ends the spinner and keeps every value',
+    async (_case, reply, shown) => {
+      const s = await openForm({ ...SCANNED, ...CONTACT }, reply);
+      await s.press('startup-continue');
+      act(() => doubles.alert.press('Continue'));
+      await flush();
+      fireEvent.changeText(s.view().getByTestId('field-service_tech'), 'Robin Tech');
+      await s.press('startup-save-for-later');
+      act(() => doubles.alert.press('Save For Later'));
+      await flush();
+      expect(s.postGeneric).toHaveBeenCalledTimes(1);
+      expect(within(s.view().getByTestId('startup-submit-failure')).getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Success!')).toBeNull();
+      expect(s.view().queryByTestId('startup-save-for-later-busy')).toBeNull();
+      expect(s.view().getByTestId('startup-save-for-later').props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
+      expect(s.view().getByTestId('field-service_tech').props.value).toBe('Robin Tech');
+      await s.press('startup-go-back');
+      expect(s.view().getByTestId('field-unit_serial').props.value).toBe('Q2001');
+      const { items, selectedIndex } = s.view().getByTestId('field-warranty_id').props as {
+        items: { value: string }[];
+        selectedIndex: number;
+      };
+      expect(items[selectedIndex].value).toBe('3');
+    },
+  );
+
+  it('a start-up date typed after today stops "Continue" and says why under the field', async () => {
+    const s = await openForm(SCANNED);
     fireEvent(s.view().getByTestId('field-warranty_id'), 'valueChange', '3');
+    const today = new Date();
+    fireEvent.press(s.view().getByTestId('field-startup_performed_on'));
+    act(() =>
+      doubles.datePicker.choose(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)),
+    );
     await s.press('startup-continue');
-    act(() => doubles.alert.press('Save For Later'));
+    expect(doubles.alert.last).toBeUndefined();
+    expect(s.pageLine()).toBe('(Page 1 of 16)');
+    expect(s.view().getByText('The date cannot be after today.')).toBeTruthy();
+
+    fireEvent.press(s.view().getByTestId('field-startup_performed_on'));
+    act(() =>
+      doubles.datePicker.choose(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59)),
+    );
     await flush();
-    expect(screen.queryByText('Success!')).toBeNull();
-    expect(s.view().getByTestId('field-unit_serial').props.value).toBe('Q2001');
+    expect(s.view().queryByText('The date cannot be after today.')).toBeNull();
+    await s.press('startup-continue');
+    expect(doubles.alert.last).toMatchObject({ title: 'Save For Later?' });
   });
 });

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { t, type EnumEntry, type StructField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
+import { noDayAfter } from '@/Forms/rules';
 
 import {
   checklistFieldName,
@@ -94,7 +95,8 @@ function unitInfoPage(state: RotaryFormState, products: EnumEntry[], series: Enu
       }),
       {
         slug: 'startup_performed_on',
-        type: t.date(),
+        // a typed date passes the picker's maximum
+        type: noDayAfter(t.date(), () => state.today ?? new Date()),
         options: {
           label: 'Startup Performed',
           placeholder: 'e.g. 06/30/2016',

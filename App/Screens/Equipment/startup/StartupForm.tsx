@@ -10,6 +10,7 @@ import {
 
 import { Form, type FormHandle } from '@/Forms';
 import { Colors, Forms } from '@/Theme';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
 import { ShakeView, useShake } from '@/Theme/ShakeView';
@@ -141,6 +142,7 @@ export function StartupFormView<S extends StartupState>({
         onChange={(next, path) => engine.onChange(next, path)}
         options={{ stylesheet: Forms, fields: shown.fields }}
       />
+      <FailureMessage text={state.submitFailure} testID="startup-submit-failure" />
       <View style={[styles.box, styles.padded, styles.boxTopBorder, styles.buttonGroupContainer]}>
         {buttons.goBack ? (
           <PageButton

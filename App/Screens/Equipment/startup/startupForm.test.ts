@@ -2,6 +2,8 @@ import { t, type StructField } from '@/Forms/fields';
 import { validateValue } from '@/Forms/validate';
 import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
 import type { ApiAnswer, Id } from '@/Services/ApiClient';
+import { UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
+import { failedAnswers } from '@/Services/testing/failedAnswers';
 
 import {
   initialStartupState,
@@ -251,20 +253,46 @@ describe('submission', () => {
     });
   });
 
-  it.each([
-    ['a 422', answer(422, { message: 'The unit serial field is required.' })],
-    ['no answer', answer(null)],
-    ['a 200', answer(200, { data: { id: 1 } })],
-  ])('after %s nothing is uploaded or shown and the form can be sent again', async (_case, reply) => {
-    const upload = jest.fn(async () => true);
-    const s = setup({ a: 'x' }, upload);
-    s.postGeneric.mockResolvedValueOnce(reply);
+  it.each(failedAnswers('The selected product is invalid.'))(
+    'after %s nothing is uploaded, the reason is told and the form can be sent again',
+    async (_case, reply, shown) => {
+      const upload = jest.fn(async () => true);
+      const s = setup({ a: 'x' }, upload);
+      s.postGeneric.mockResolvedValueOnce(reply);
+      await s.engine.submitRegistration();
+      expect(upload).not.toHaveBeenCalled();
+      expect(s.engine.getSnapshot().state).toMatchObject({
+        submittingForm: false,
+        formSuccess: false,
+        submitFailure: shown,
+      });
+      expect(s.engine.getSnapshot().value).toEqual({ a: 'x' });
+      expect(s.refreshUserInfo).not.toHaveBeenCalled();
+      await s.engine.submitRegistration();
+      expect(s.postGeneric).toHaveBeenCalledTimes(2);
+      expect(s.engine.getSnapshot().state).toMatchObject({
+        submitFailure: false,
+        formSuccess: expect.any(String),
+      });
+    },
+  );
+
+  it('takes the told failure away while sending again and on another page', async () => {
+    const s = setup({ a: 'x', b: 'y' });
+    let answerNow: (reply: ApiAnswer<unknown>) => void = () => undefined;
+    s.postGeneric.mockResolvedValueOnce(answer(500));
     await s.engine.submitRegistration();
-    expect(upload).not.toHaveBeenCalled();
-    expect(s.engine.getSnapshot().state).toMatchObject({ submittingForm: false, formSuccess: false });
-    expect(s.refreshUserInfo).not.toHaveBeenCalled();
-    await s.engine.submitRegistration();
-    expect(s.postGeneric).toHaveBeenCalledTimes(2);
+    expect(s.engine.getSnapshot().state.submitFailure).toBe(UNKNOWN_ERROR_MESSAGE);
+    s.postGeneric.mockImplementationOnce(() => new Promise((resolve) => (answerNow = resolve)));
+    const again = s.engine.submitRegistration();
+    expect(s.engine.getSnapshot().state).toMatchObject({ submittingForm: true, submitFailure: false });
+    answerNow(answer(null));
+    await again;
+    expect(s.engine.getSnapshot().state.submitFailure).toBe(UNREACHABLE_MESSAGE);
+    s.engine.flipPage(1);
+    s.press('Continue');
+    expect(s.section()).toBe(1);
+    expect(s.engine.getSnapshot().state.submitFailure).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import type { FieldOptions } from '@/Forms/options';
 import type { Path } from '@/Forms/validate';
 import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
 import type { ApiAnswer, Id } from '@/Services/ApiClient';
+import { requestFailureText } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 
 import { startupSuccessText, type FormValue } from './startupReport';
@@ -35,6 +36,8 @@ export interface StartupState {
   savingForLater: boolean;
   submittingForm: boolean;
   formSuccess: string | false;
+  // why the last create request was not taken, shown beside the buttons
+  submitFailure: string | false;
   // the report exists, but its photos did not arrive
   photosNotSent: boolean;
 }
@@ -95,6 +98,7 @@ export const initialStartupState = (): StartupState => ({
   savingForLater: false,
   submittingForm: false,
   formSuccess: false,
+  submitFailure: false,
   photosNotSent: false,
 });
 
@@ -198,7 +202,8 @@ export class StartupForm<S extends StartupState = StartupState> {
   }
 
   private goTo(target: number) {
-    this.set({ state: { activeSection: target } as Partial<S> });
+    // a failure told on one page says nothing about the next
+    this.set({ state: { activeSection: target, submitFailure: false } as Partial<S> });
   }
 
   private prompt(onContinue: () => void) {
@@ -234,10 +239,16 @@ export class StartupForm<S extends StartupState = StartupState> {
       return;
     }
     const { body, upload } = this.config.report({ ...this.value }, savingForLater);
-    this.set({ state: { submittingForm: true } as Partial<S> });
+    this.set({ state: { submittingForm: true, submitFailure: false } as Partial<S> });
     const answer = await this.deps.api.postGeneric(this.config.resource, body);
     if (answer.status !== 201) {
-      this.set({ state: { submittingForm: false, savingForLater: false } as Partial<S> });
+      this.set({
+        state: {
+          submittingForm: false,
+          savingForLater: false,
+          submitFailure: requestFailureText(answer),
+        } as Partial<S>,
+      });
       return;
     }
     let photosNotSent = false;
