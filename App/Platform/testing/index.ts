@@ -1,5 +1,6 @@
 import { alertAdapter } from '../alert';
 import { analyticsTransportAdapter } from '../analyticsTransport';
+import { animationDriverAdapter } from '../animationDriver';
 import { appInfoAdapter } from '../appInfo';
 import { backKeyAdapter } from '../backKey';
 import { buildConfigAdapter } from '../buildConfig';
@@ -78,6 +79,8 @@ function freshDoubles() {
     photoSource: new PhotoSourceDouble(),
     imageResizer: new ImageResizerDouble(),
     multipartUpload: new MultipartUploadDouble(),
+    // the JS driver, so that fake timers run the frames and listeners hear them
+    animationDriver: { useNative: false },
   };
 }
 
@@ -106,6 +109,7 @@ export function installDoubles(): void {
   photoSourceAdapter.install(doubles.photoSource);
   imageResizerAdapter.install(doubles.imageResizer);
   multipartUploadAdapter.install(doubles.multipartUpload);
+  animationDriverAdapter.install(doubles.animationDriver);
   // a fresh in-memory database for every open
   sqliteAdapter.install(createSqliteOpener());
 }

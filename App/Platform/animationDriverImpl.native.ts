@@ -1,0 +1,5 @@
+import type { AnimationDriver } from './animationDriverTypes';
+
+export function createAnimationDriver(): AnimationDriver {
+  return { useNative: true };
+}

@@ -1,0 +1,4 @@
+export interface AnimationDriver {
+  // true: animations run on the toolkit's native driver, off the JS thread
+  readonly useNative: boolean;
+}
