@@ -105,6 +105,23 @@ describe('SerialLookupScreen', () => {
     expect(searches()).toHaveLength(0);
   });
 
+  it.each([
+    ['Go', () => fireEvent.press(screen.getByTestId('serial-lookup-go'))],
+    ['the keyboard', () => fireEvent(screen.getByTestId('serial-lookup-input'), 'submitEditing')],
+  ])('sends nothing for blanks alone from %s and asks for a serial', async (_case, send) => {
+    const { searches } = await openSearch([]);
+    fireEvent.changeText(screen.getByTestId('serial-lookup-input'), '   ');
+    send();
+    await flush();
+    expect(searches()).toHaveLength(0);
+    expect(screen.getByTestId('serial-lookup-blank')).toHaveTextContent('Enter a serial');
+    fireEvent.changeText(screen.getByTestId('serial-lookup-input'), '  Q2001 ');
+    expect(screen.queryByTestId('serial-lookup-blank')).toBeNull();
+    send();
+    await flush();
+    expect(searches()).toEqual([['search', undefined, expect.objectContaining({ term: 'Q2001' })]]);
+  });
+
   it('starts no second search while one runs', async () => {
     const { searches, release } = await openSearch([hits('A1', 'A2')], { hold: true });
     fireEvent.changeText(screen.getByTestId('serial-lookup-input'), 'A');

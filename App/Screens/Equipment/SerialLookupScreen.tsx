@@ -13,9 +13,16 @@ import {
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
-import { hitsFrom, SERIAL_LOOKUP_TEXTS, searchParams, type SerialHit } from './serialLookup/rules';
+import {
+  hitsFrom,
+  SERIAL_LOOKUP_TEXTS,
+  searchParams,
+  searchTerm,
+  type SerialHit,
+} from './serialLookup/rules';
 import { SerialLookupStyles as styles } from './serialLookup/SerialLookupStyles';
 
 export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScreen'>) {
@@ -24,6 +31,7 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
   const [results, setResults] = useState<SerialHit[]>([]);
   const [loading, setLoading] = useState(false);
   const [hasLookedUpSerial, setHasLookedUpSerial] = useState(false);
+  const [blankHint, setBlankHint] = useState(false);
   // read by the scanner's callback and the keyboard, which may hold an older render
   const searching = useRef(false);
 
@@ -31,10 +39,13 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
 
   const getResults = async (text: string | null = serial) => {
     if (!canSearch(text)) return;
+    const term = searchTerm(text);
+    setBlankHint(term === null);
+    if (term === null) return;
     Keyboard.dismiss();
     searching.current = true;
     setLoading(true);
-    const hits = hitsFrom(await api.getGeneric('search', undefined, searchParams(text)));
+    const hits = hitsFrom(await api.getGeneric('search', undefined, searchParams(term)));
     if (hits.length === 1) navigation.navigate('SerialLookupViewResultScreen', { serial: hits[0].sn });
     searching.current = false;
     setLoading(false);
@@ -70,7 +81,10 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
           autoCapitalize="none"
           returnKeyType="go"
           value={serial ?? ''}
-          onChangeText={setSerial}
+          onChangeText={(text) => {
+            setSerial(text);
+            setBlankHint(false);
+          }}
           onSubmitEditing={() => void getResults()}
           accessibilityLabel="Serial Number"
           testID="serial-lookup-input"
@@ -87,6 +101,7 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
           <Text style={styles.smallButtonText}>Go</Text>
         </TouchableOpacity>
       </View>
+      <FailureMessage text={blankHint && SERIAL_LOOKUP_TEXTS.enterSerial} testID="serial-lookup-blank" />
       {loading ? (
         <View style={styles.subView} testID="serial-lookup-loading">
           <ActivityIndicator size="large" color={Colors.white} />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { doubles } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
+import { failedAnswers } from '@/Services/testing/failedAnswers';
 import type { UserInfo } from '@/Services/types';
 import { shownStack } from '@/Shell/router';
 import { renderApp } from '@/Shell/testSupport/renderApp';
@@ -187,22 +188,24 @@ describe('SerialLookupViewResultScreen', () => {
     expect(screen.getByTestId('add-note-form')).toBeTruthy();
   });
 
-  it('changes nothing when the post fails, keeping the typed note', async () => {
-    signInAs(STAFF);
-    const { open, postGeneric } = await openResult(answer(registered), [
-      answer({ message: 'This action is unauthorized.' }, 403),
-    ]);
-    open('additional-notes');
-    fireEvent.changeText(screen.getByLabelText('Note'), 'Try me');
-    fireEvent(screen.getByLabelText('Privacy'), 'valueChange', 'public');
-    fireEvent.press(screen.getByTestId('add-note-submit'));
-    await flush();
-    expect(postGeneric).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Belts checked')).toBeTruthy();
-    expect(screen.getByText('Margin is thin')).toBeTruthy();
-    expect(screen.getByLabelText('Note').props.value).toBe('Try me');
-    expect(screen.getByTestId('add-note-submit')).not.toBeDisabled();
-  });
+  it.each(failedAnswers('The note may not be greater than 2000 characters.'))(
+    'after %s it changes no note, says why and keeps the typed note',
+    async (_case, reply, shown) => {
+      signInAs(STAFF);
+      const { open, postGeneric } = await openResult(answer(registered), [reply]);
+      open('additional-notes');
+      fireEvent.changeText(screen.getByLabelText('Note'), 'Try me');
+      fireEvent(screen.getByLabelText('Privacy'), 'valueChange', 'public');
+      fireEvent.press(screen.getByTestId('add-note-submit'));
+      await flush();
+      expect(postGeneric).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('add-note-failure')).toHaveTextContent(shown);
+      expect(screen.getByText('Belts checked')).toBeTruthy();
+      expect(screen.getByText('Margin is thin')).toBeTruthy();
+      expect(screen.getByLabelText('Note').props.value).toBe('Try me');
+      expect(screen.getByTestId('add-note-submit')).not.toBeDisabled();
+    },
+  );
 
   it('sends a note once while its post runs, with the button busy', async () => {
     signInAs(STAFF);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
+import { failedAnswers } from '@/Services/testing/failedAnswers';
 import type { UserInfo } from '@/Services/types';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 
@@ -154,28 +155,38 @@ describe('RecommendedRepairsScreen', () => {
     expect(form.view().queryByTestId('tech-lead-submit')).toBeNull();
   });
 
-  it('shows the form again with every entry after a refused submission', async () => {
-    const form = await openForm();
-    await form.pick('repair_type', 'standard');
-    await form.press('tech-lead-continue');
-    await form.pick('customer_status', 'new');
-    await form.type('customer_company', 'Acme');
-    await form.type('machine_zip', '02134');
-    await form.type('ship_location', '1 Main St');
-    await form.press('tech-lead-continue');
-    await form.pick('quote_type', 'other');
-    expect(form.view().getByTestId('field-quote_type_description')).toBeTruthy();
-    await form.type('quote_type_description', 'airend swap');
-    await form.pick('repair_urgency', 'risk');
-    await form.pick('under_warranty', 'possible');
-    await form.type('part_list', 'belt kit');
-    await form.type('required_labor', '1.5');
-    await form.press('tech-lead-submit');
-    await act(async () => form.answerPost(answer(422, { message: 'no' })));
-    await flush();
-    expect(form.view().queryByText('Submitting...')).toBeNull();
-    expect(form.view().getByTestId('field-quote_type_description').props.value).toBe('airend swap');
-    await form.press('tech-lead-back');
-    expect(form.view().getByTestId('field-machine_zip').props.value).toBe('02134');
-  });
+  it.each(failedAnswers('The customer company may not be greater than 120 characters.'))(
+    'after %s it says why and shows the form again with every entry',
+    async (_case, reply, shown) => {
+      const form = await openForm();
+      await form.pick('repair_type', 'standard');
+      await form.press('tech-lead-continue');
+      await form.pick('customer_status', 'new');
+      await form.type('customer_company', 'Acme');
+      await form.type('machine_zip', '02134');
+      await form.type('ship_location', '1 Main St');
+      await form.press('tech-lead-continue');
+      await form.pick('quote_type', 'other');
+      expect(form.view().getByTestId('field-quote_type_description')).toBeTruthy();
+      await form.type('quote_type_description', 'airend swap');
+      await form.pick('repair_urgency', 'risk');
+      await form.pick('under_warranty', 'possible');
+      await form.type('part_list', 'belt kit');
+      await form.type('required_labor', '1.5');
+      await form.press('tech-lead-submit');
+      await act(async () => form.answerPost(reply));
+      await flush();
+      expect(form.view().queryByText('Submitting...')).toBeNull();
+      expect(form.view().queryByText('Success!')).toBeNull();
+      expect(form.view().getByTestId('tech-lead-submit-failure')).toHaveTextContent(shown);
+      expect(form.view().getByTestId('field-quote_type_description').props.value).toBe('airend swap');
+      await form.press('tech-lead-submit');
+      expect(form.api.postGeneric).toHaveBeenCalledTimes(2);
+      expect(form.view().queryByTestId('tech-lead-submit-failure')).toBeNull();
+      await act(async () => form.answerPost(answer(500, null)));
+      await flush();
+      await form.press('tech-lead-back');
+      expect(form.view().getByTestId('field-machine_zip').props.value).toBe('02134');
+    },
+  );
 });

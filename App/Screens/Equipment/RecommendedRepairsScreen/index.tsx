@@ -6,6 +6,7 @@ import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
@@ -33,7 +34,7 @@ export function RecommendedRepairsScreen(_props: ScreenProps<'RecommendedRepairs
       }),
   );
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
-  const { value, activeSection, submittingForm, formSuccess, rebuilds } = snapshot;
+  const { value, activeSection, submittingForm, formSuccess, submitFailure, rebuilds } = snapshot;
   const continueShake = useShake();
   const submitShake = useShake();
   const attachForm = useCallback((handle: FormHandle | null) => session.attachForm(handle), [session]);
@@ -95,6 +96,7 @@ export function RecommendedRepairsScreen(_props: ScreenProps<'RecommendedRepairs
             onChange={(next) => session.onChange(next)}
             options={{ ...options, stylesheet: Forms }}
           />
+          <FailureMessage text={submitFailure} testID="tech-lead-submit-failure" />
         </>
       )}
       <View style={[styles.box, styles.padded, styles.boxTopBorder, styles.buttonGroupContainer]}>

@@ -1,5 +1,6 @@
 import type { FormHandle } from '@/Forms/Form';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
+import { requestFailureText } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 
 import { photosOf, type PhotoAttachment } from '../photos/attachment';
@@ -28,6 +29,8 @@ export interface TechLeadSnapshot {
   state: TechLeadState;
   submittingForm: boolean;
   formSuccess: TechLeadSuccess | null;
+  // why the last submission was not taken
+  submitFailure: string | false;
   // counts the rebuilds after which the shown page is to be checked
   rebuilds: number;
 }
@@ -51,6 +54,7 @@ export class TechLeadSession {
     state: { lookingUpSerial: false },
     submittingForm: false,
     formSuccess: null,
+    submitFailure: false,
     rebuilds: 0,
   };
   private readonly listeners = new Set<() => void>();
@@ -119,7 +123,7 @@ export class TechLeadSession {
   flipPage(step: 1 | -1): boolean {
     const target = Math.min(PAGE_COUNT - 1, Math.max(0, this.snapshot.activeSection + step));
     if (target > this.snapshot.activeSection && !this.validatePage()) return false;
-    this.set({ activeSection: target });
+    this.set({ activeSection: target, submitFailure: false });
     return true;
   }
 
@@ -129,10 +133,10 @@ export class TechLeadSession {
     if (!this.validatePage()) return false;
     const value = this.snapshot.value;
     const body = techLeadBody(value, this.deps.userId);
-    this.set({ submittingForm: true });
+    this.set({ submittingForm: true, submitFailure: false });
     const answer = await this.deps.api.postGeneric('forms', body);
     if (answer.status !== 201) {
-      this.set({ submittingForm: false });
+      this.set({ submittingForm: false, submitFailure: requestFailureText(answer) });
       return true;
     }
     const photos = photosOf(value.photos);

@@ -4,10 +4,13 @@ import { format } from 'date-fns';
 import { doubles, PhotoSourceDouble } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
+import { failedAnswers } from '@/Services/testing/failedAnswers';
 import { NavigationActions } from '@/Shell/navActions';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 
 import { PHOTOS_NOT_SENT_TEXT } from '../photos';
+
+import { NAME_NEEDED_TEXT } from './otherUnitForm';
 
 const answer = (status: number, data: unknown = {}): ApiAnswer<unknown> => ({
   ok: status >= 200 && status < 300,
@@ -65,10 +68,12 @@ describe('RegisterOtherUnitScreen', () => {
     await submit();
     expect(postGeneric).not.toHaveBeenCalled();
     expect(screen.getByText('Submit Registration')).toBeTruthy();
+    expect(screen.getByTestId('other-unit-submit-failure')).toHaveTextContent(NAME_NEEDED_TEXT);
 
     type('description', 'Old piston unit in the barn');
     await submit();
     expect(postGeneric).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(NAME_NEEDED_TEXT)).toBeNull();
     expect(postGeneric.mock.calls[0][0]).toBe('other-units');
     expect(body()).toMatchObject({
       description: 'Old piston unit in the barn',
@@ -173,20 +178,35 @@ describe('RegisterOtherUnitScreen', () => {
     },
   );
 
-  it('ends the spinner silently after a refused POST, keeps the values and can send again', async () => {
-    const { postGeneric, submit, type, body } = await open([
-      answer(500, { message: 'Server error.' }),
-      CREATED,
-    ]);
+  it.each(failedAnswers('The brand may not be longer than 80 characters.'))(
+    'after %s it says why, ends the spinner, keeps the values and can send again',
+    async (_case, reply, shown) => {
+      const { postGeneric, submit, type, body } = await open([reply, CREATED]);
+      type('brand', 'Acme');
+      type('tech_specs', '7.5 hp');
+      await submit();
+      expect(screen.queryByTestId('other-unit-submit-busy')).toBeNull();
+      expect(screen.queryByText('Success!')).toBeNull();
+      expect(screen.getByTestId('other-unit-submit-failure')).toHaveTextContent(shown);
+      expect(screen.getByTestId('field-brand').props.value).toBe('Acme');
+      expect(screen.getByTestId('field-tech_specs').props.value).toBe('7.5 hp');
+      await submit();
+      expect(postGeneric).toHaveBeenCalledTimes(2);
+      expect(body(1).brand).toBe('Acme');
+      expect(screen.getByText('Success!')).toBeTruthy();
+    },
+  );
+
+  it('refuses a purchase date typed after today, saying why under the field', async () => {
+    const { postGeneric, submit, type } = await open();
     type('brand', 'Acme');
+    const today = new Date();
+    fireEvent.press(screen.getByTestId('field-purchase_date'));
+    act(() =>
+      doubles.datePicker.choose(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2)),
+    );
     await submit();
-    expect(screen.queryByTestId('other-unit-submit-busy')).toBeNull();
-    expect(screen.queryByText('Success!')).toBeNull();
-    expect(doubles.alert.shown).toEqual([]);
-    expect(screen.getByTestId('field-brand').props.value).toBe('Acme');
-    await submit();
-    expect(postGeneric).toHaveBeenCalledTimes(2);
-    expect(body(1).brand).toBe('Acme');
-    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(postGeneric).not.toHaveBeenCalled();
+    expect(screen.getByText('The date cannot be after today.')).toBeTruthy();
   });
 });

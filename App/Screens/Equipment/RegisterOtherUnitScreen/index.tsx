@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
-import { ApiService } from '@/Services/ApiService';
+import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
@@ -17,6 +18,7 @@ import {
   createdId,
   getCustomFieldType,
   initialValue,
+  NAME_NEEDED_TEXT,
   namesTheUnit,
   NEXT_FIELD,
   otherUnitBody,
@@ -42,6 +44,8 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
   const [type, setType] = useState<OtherUnitType>(() => getCustomFieldType({}));
   const [submittingForm, setSubmittingForm] = useState(false);
   const [formSuccess, setFormSuccess] = useState<Success | null>(null);
+  // why the last submit was stopped or refused, told beside the button
+  const [problem, setProblem] = useState<string | false>(false);
   const form = useRef<FormHandle<OtherUnitType>>(null);
   const valueRef = useRef(value);
   const submitting = useRef(false);
@@ -99,15 +103,21 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
     if (submitting.current) return;
     const checked = form.current?.getValue() ?? null;
     if (!checked || !namesTheUnit(checked)) {
+      // the fields tell their own faults; a unit without a name has none to mark
+      setProblem(checked ? NAME_NEEDED_TEXT : false);
       shake();
       return;
     }
     submitting.current = true;
+    setProblem(false);
     setSubmittingForm(true);
     const answer = await api.postGeneric('other-units', otherUnitBody(checked, type));
     if (answer.status !== 201) {
       submitting.current = false;
-      if (mounted.current) setSubmittingForm(false);
+      if (mounted.current) {
+        setSubmittingForm(false);
+        setProblem(requestFailureText(answer));
+      }
       return;
     }
     const photos = photosOf(valueRef.current.photos);
@@ -145,6 +155,7 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
       </View>
       <Form ref={form} type={type} value={value} options={options} onChange={onChange} />
       <View style={[styles.box, styles.padded, styles.boxTopBorder]}>
+        <FailureMessage text={problem} testID="other-unit-submit-failure" />
         <ShakeView shakeStyle={shakeStyle} testID="other-unit-submit-shake">
           <BusyButton
             title="Submit Registration"

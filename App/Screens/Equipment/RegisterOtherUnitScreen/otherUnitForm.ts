@@ -11,6 +11,8 @@ export const SUCCESS_TEXT = 'Your unit was successfully saved.';
 // A unit needs something that names it; specifications, dates or photos alone do not.
 const NAMING_FIELDS = ['unit_serial', 'brand', 'model', 'description'] as const;
 
+export const NAME_NEEDED_TEXT = 'Fill in at least one of Serial, Brand, Model or Description.';
+
 // The return key of these fields moves on to the next one while it is empty.
 export const NEXT_FIELD: Readonly<Record<string, string>> = {
   unit_serial: 'brand',

@@ -5,6 +5,7 @@ import { doubles } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
+import { failedAnswers } from '@/Services/testing/failedAnswers';
 import type { UserInfo } from '@/Services/types';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { Forms } from '@/Theme';
@@ -317,15 +318,35 @@ describe('RegisterRecipScreen', () => {
     expect(ApiService.getUserInfo().units?.recip).toEqual([{ id: 57 }]);
   });
 
-  it('keeps the form after a refused registration, silently', async () => {
+  it.each(failedAnswers('The purchase date cannot be in the future.'))(
+    'after %s it says why, ends the spinner, keeps every value and can be sent again',
+    async (_case, reply, shown) => {
+      const form = await openForm(OWNER);
+      await fillOwnerForm(form, '11');
+      await form.type('Promo Code (optional)', 'SPRING');
+      form.replies.post.push(reply);
+      await form.submit();
+      expect(within(form.view().getByTestId('recip-submit-failure')).getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Success!')).toBeNull();
+      expect(form.view().queryByTestId('recip-submit-busy')).toBeNull();
+      expect(form.field('Serial').props.value).toBe('R1001');
+      expect(form.field('Promo Code (optional)').props.value).toBe('SPRING');
+      form.replies.post.push(answer(201, { data: { id: 9 } }));
+      await form.submit();
+      expect(form.api.postGeneric).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Success!')).toBeTruthy();
+    },
+  );
+
+  it('refuses a purchase date typed after today, saying why under the field', async () => {
     const form = await openForm(OWNER);
     await fillOwnerForm(form, '11');
-    form.replies.post.push(answer(422, { message: 'The selected warranty is invalid.' }));
-    const alerts = doubles.alert.shown.length;
+    const today = new Date();
+    fireEvent.press(form.field('Purchased'));
+    act(() => doubles.datePicker.choose(new Date(today.getFullYear() + 1, 2, 1)));
+    await flush();
+    expect(form.view().getByText('The date cannot be after today.')).toBeTruthy();
     await form.submit();
-    expect(screen.queryByText('Success!')).toBeNull();
-    expect(doubles.alert.shown.length).toBe(alerts);
-    expect(form.field('Serial').props.value).toBe('R1001');
-    expect(form.view().getByText('Submit Registration')).toBeTruthy();
+    expect(form.api.postGeneric).not.toHaveBeenCalled();
   });
 });

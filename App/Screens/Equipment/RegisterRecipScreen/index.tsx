@@ -8,6 +8,7 @@ import { LocalDatabase } from '@/Services/database';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
@@ -49,7 +50,7 @@ export function RegisterRecipScreen({ navigation }: ScreenProps<'RegisterRecipSc
       }),
   );
   const [data] = useState(readPickerData);
-  const { value, state, submittingForm, formSuccess, validations } = useSyncExternalStore(
+  const { value, state, submittingForm, formSuccess, submitFailure, validations } = useSyncExternalStore(
     registration.subscribe,
     registration.getSnapshot,
   );
@@ -113,6 +114,7 @@ export function RegisterRecipScreen({ navigation }: ScreenProps<'RegisterRecipSc
         options={{ ...options, stylesheet: Forms }}
       />
       <View style={[styles.box, styles.padded, styles.boxTopBorder]}>
+        <FailureMessage text={submitFailure} testID="recip-submit-failure" />
         <ShakeView shakeStyle={shakeStyle} testID="recip-submit-shake">
           <BusyButton
             title="Submit Registration"

@@ -3,6 +3,7 @@ import type { FormHandle } from '@/Forms/Form';
 import type { Path } from '@/Forms/validate';
 import type { AlertButton } from '@/Platform/alertTypes';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
+import { requestFailureText } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
@@ -31,6 +32,8 @@ export interface RecipSnapshot {
   state: RecipFormState;
   submittingForm: boolean;
   formSuccess: RegistrationSuccess | null;
+  // why the last registration was not taken
+  submitFailure: string | false;
   // counts the rebuilds after which the whole form is to be checked
   validations: number;
 }
@@ -74,6 +77,7 @@ export class RecipRegistration {
       state: initialRecipState(),
       submittingForm: false,
       formSuccess: null,
+      submitFailure: false,
       validations: 0,
     };
   }
@@ -213,11 +217,11 @@ export class RecipRegistration {
       user: this.deps.getUserInfo(),
     });
     const photos = photosToSend(value, type);
-    this.set({ submittingForm: true }, false);
+    this.set({ submittingForm: true, submitFailure: false }, false);
     const answer = await this.deps.api.postGeneric('recips', body);
     if (answer.status !== 201) {
-      // everything stays as it was: the user may send it again
-      this.set({ submittingForm: false }, false);
+      // the values stay as they were: the user may send it again
+      this.set({ submittingForm: false, submitFailure: requestFailureText(answer) }, false);
       return;
     }
     let photosNotSent = false;

@@ -2,9 +2,10 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
-import { ApiService } from '@/Services/ApiService';
+import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { ShakeView, useShake } from '@/Theme/ShakeView';
 
@@ -50,6 +51,7 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
   const [type] = useState<NoteFormType>(() => getCustomFieldType(isInternalUser));
   const [value, setValue] = useState<FormValue>({});
   const [submittingForm, setSubmittingForm] = useState(false);
+  const [failure, setFailure] = useState<string | false>(false);
   const submitting = useRef(false);
   const form = useRef<FormHandle<NoteFormType>>(null);
   const { shake, style: shakeStyle } = useShake();
@@ -63,6 +65,7 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
     }
     submitting.current = true;
     setSubmittingForm(true);
+    setFailure(false);
     try {
       const answer = await api.postGeneric(serialLookupPath(unitSerial), noteBody(checked));
       const notes = notesFrom(answer);
@@ -70,6 +73,8 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
       if (notes) {
         onNoteAdd(notes);
         setValue({});
+      } else {
+        setFailure(requestFailureText(answer));
       }
     } finally {
       submitting.current = false;
@@ -84,6 +89,7 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
       </View>
       <Form ref={form} type={type} value={value} options={formOptions} onChange={setValue} />
       <View style={[styles.box, styles.padded]}>
+        <FailureMessage text={failure} testID="add-note-failure" />
         <ShakeView shakeStyle={shakeStyle} testID="add-note-shake">
           <BusyButton
             title="Add Note"

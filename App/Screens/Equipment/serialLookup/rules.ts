@@ -12,7 +12,14 @@ export const SERIAL_LOOKUP_TEXTS = {
   privacyHelp:
     'Internal notes are only viewable by users with Tarrow Compressor email addresses while public notes are viewable by anyone with access to HQ.',
   notAvailable: 'N/A',
+  enterSerial: 'Enter a serial',
 } as const;
+
+// What is searched for: the serial without the blanks around it; blanks alone are no serial.
+export function searchTerm(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? null : trimmed;
+}
 
 export interface SerialHit {
   sn: string;
