@@ -154,6 +154,7 @@ export function Form<T extends StructField>(props: FormProps<T>) {
       hasError,
       error,
       label: opts.label ? opts.label + (field.optional ? texts.optional : texts.required) : undefined,
+      accessibilityLabel: opts.accessibilityLabel,
       help: opts.help,
       config: opts.config ?? NO_CONFIG,
       testID: opts.testID ?? `field-${key || 'form'}`,

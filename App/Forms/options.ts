@@ -51,6 +51,8 @@ export type ErrorText = string | ((value: unknown, path: Path) => string | undef
 // One bag for every kind: screens build options per field name, often from tables.
 export interface FieldOptions extends TextInputOptions {
   label?: string;
+  // the field's name for screen readers when it shows no label (a list's entries)
+  accessibilityLabel?: string;
   help?: string;
   error?: ErrorText;
   hasError?: boolean;

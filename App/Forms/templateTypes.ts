@@ -21,6 +21,8 @@ export interface BaseLocals {
   hasError: boolean;
   error?: string;
   label?: string;
+  // what a screen reader calls a field drawn without a label
+  accessibilityLabel?: string;
   help?: string;
   config: Record<string, unknown>;
   testID?: string;

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
-import type { JsonRecord } from '../state';
+import type { JsonRecord, StandInUser } from '../state';
+
+import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } from './serviceRequestForm';
 
 export const TECH_LEAD_FORM_TYPE = 'recommended-repairs-tech-lead';
 
@@ -10,9 +12,25 @@ const REPAIR_TYPES = ['recommended_repair', 'breakfix', 'standard'];
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Each form type names the permission its senders must hold.
-const FORM_PERMISSIONS: Record<string, [string, string]> = {
-  [TECH_LEAD_FORM_TYPE]: ['recommended-repair', 'create'],
+interface FormType {
+  // the permission its senders must hold, if any
+  permission?: [string, string];
+  refuse(body: JsonRecord, user: StandInUser): FormRefusal | null;
+  // members the stand-in keeps beside the body
+  extras?(body: JsonRecord): JsonRecord;
+}
+
+const FORM_TYPES: Record<string, FormType> = {
+  [TECH_LEAD_FORM_TYPE]: {
+    permission: ['recommended-repair', 'create'],
+    refuse: (body) => {
+      const message = problemOf(body);
+      return message === null ? null : { status: 422, message };
+    },
+    // so that its photos can follow
+    extras: (body) => ({ awaiting_files: body.hasAwaitingFiles }),
+  },
+  [SERVICE_REQUEST_FORM_TYPE]: { refuse: refuseServiceRequest },
 };
 
 const holds = (record: JsonRecord, [group, action]: [string, string]): boolean => {
@@ -29,25 +47,27 @@ function problemOf(body: JsonRecord): string | null {
   return null;
 }
 
-// Generic form submissions; the tech lead is the only type so far. Stored as
-// sent, for the user who sent it, so that its photos can follow.
+// Generic form submissions, checked by their type's own rules. Stored as
+// sent, for the user who sent it.
 export function registerFormRoutes(api: FastifyInstance, { state }: ServerContext): void {
   api.post('/forms', { preHandler: requireUser }, async (request, reply) => {
     const user = signedInUser(request);
     const body = request.body;
     if (!isRecord(body)) return reply.code(422).send({ message: 'The form is missing.' });
-    const permission = FORM_PERMISSIONS[body.form_type as string];
-    if (!permission) return reply.code(422).send({ message: 'Unknown form type.' });
-    if (!holds(user.record, permission)) {
+    const formType = Object.hasOwn(FORM_TYPES, body.form_type as string)
+      ? FORM_TYPES[body.form_type as string]
+      : undefined;
+    if (!formType) return reply.code(422).send({ message: 'Unknown form type.' });
+    if (formType.permission && !holds(user.record, formType.permission)) {
       return reply.code(403).send({ message: 'You are not allowed to send this form.' });
     }
-    const problem = problemOf(body);
-    if (problem) return reply.code(422).send({ message: problem });
+    const refusal = formType.refuse(body, user);
+    if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
 
     const record = state.records('forms').create(user.record.id, {
       ...body,
       sent_by: user.record.id,
-      awaiting_files: body.hasAwaitingFiles,
+      ...formType.extras?.(body),
     });
     return reply.code(201).send({ message: 'The form was submitted.', data: record });
   });

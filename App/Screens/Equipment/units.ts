@@ -10,10 +10,11 @@ export type UnitSection =
   | { type: 'unregistered'; name: string; data: UnregisteredUnit[] }
   | { type: UnitKind; name: string; data: UnitRecord[] };
 
-// A unit the service request preselects.
+// A unit the service request preselects: a kind of the user's units, or
+// "unregistered", and the unit's id (the serial number of an unregistered one).
 export interface UnitRef {
   type: string;
-  id: number;
+  id: number | string;
 }
 
 export type FamilyPicture = { image?: string };

@@ -17,7 +17,7 @@ export function Checkbox(locals: CheckboxLocals) {
     <Switch
       ref={setInput as never}
       testID={locals.testID}
-      accessibilityLabel={locals.label}
+      accessibilityLabel={locals.label ?? locals.accessibilityLabel}
       style={
         fullWidth ? [pick(s.checkbox, state), screen.formFullWidthCheckboxInput] : pick(s.checkbox, state)
       }

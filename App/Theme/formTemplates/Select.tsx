@@ -32,7 +32,7 @@ export function Select(locals: SelectLocals) {
             <Picker
               ref={setInput as never}
               testID={locals.testID}
-              accessibilityLabel={locals.label}
+              accessibilityLabel={locals.label ?? locals.accessibilityLabel}
               style={pick(s.pickerTouchable, state)}
               selectedValue={locals.value}
               onValueChange={(v) => locals.onChange(String(v))}

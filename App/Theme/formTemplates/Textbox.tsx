@@ -54,7 +54,7 @@ export function Textbox(locals: TextboxLocals) {
               {...inputOptions}
               ref={setInput}
               testID={testID}
-              accessibilityLabel={locals.label}
+              accessibilityLabel={locals.label ?? locals.accessibilityLabel}
               value={value}
               onChange={onNativeChange}
               onChangeText={onChange}
