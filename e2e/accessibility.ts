@@ -38,12 +38,13 @@ export interface AccessibilityReport {
 export async function auditPage(page: Page): Promise<AccessibilityReport> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
+  // a plain promise chain: an async function here would be compiled to a
+  // helper that exists in the test's process, not in the page
+  const violations = await page.evaluate(() => {
     const axe = (
       window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: unknown[] }> } }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
+    return axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations);
   });
   const failures: string[] = [];
   const known: string[] = [];
