@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 const SENT_TEXT = 'Your request has been sent and someone will be in touch soon.';
@@ -17,6 +19,11 @@ async function openMenuSection(s: AppSession, slug: string, item: string) {
   await entry.click();
   await page.getByTestId('menu-open').waitFor({ state: 'detached' });
 }
+
+// The screen beneath stays drawn while the new one slides in; the audit waits
+// until it is put away, so that it looks at the screen on top alone.
+const settled = (page: Page, beneath: string) =>
+  page.getByTestId(`scene-${beneath}`).waitFor({ state: 'hidden' });
 
 describe('requesting service', () => {
   let app: AppSession;
@@ -47,6 +54,7 @@ describe('requesting service', () => {
         await page.getByTestId('field-unit.0').selectOption('rotary_7202');
         await page.getByTestId('field-urgency').selectOption({ label: 'High' });
         await page.getByTestId('field-reason').fill('Trips the breaker after a few minutes.');
+        await settled(page, 'MainScreen');
         await checkAccessibility(page, 'RequestServiceScreen from the menu');
         await s.screenshot('service-request-form');
 
@@ -76,6 +84,7 @@ describe('requesting service', () => {
         await page.getByTestId('field-urgency').selectOption('low');
         await page.getByTestId('field-reason').fill('Yearly check.');
         await page.getByTestId('field-company').fill('');
+        await settled(page, 'ViewUnitScreen');
         await checkAccessibility(page, 'RequestServiceScreen from a unit view');
         await page.getByTestId('service-request-submit').click();
         await page.getByText(SENT_TEXT).waitFor({ timeout: 20000 });
@@ -111,6 +120,7 @@ describe('requesting service', () => {
           .waitFor({ timeout: 20000 });
         expect(await page.getByTestId('field-reason').inputValue()).toBe('Noisy.');
         expect(await page.getByTestId('field-unit.0').inputValue()).toBe('unregistered_U7301');
+        await settled(page, 'MainScreen');
         await checkAccessibility(page, 'RequestServiceScreen after a failure');
         expect(requestsOf(s)).toHaveLength(before);
       },
