@@ -51,7 +51,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['./plugins/withMainComponentName', 'Brivante']],
+  plugins: [['./plugins/withMainComponentName', 'Brivante'], './plugins/withLinkQueries'],
   extra: {
     build: buildValues(),
     settings: deploymentSettings(),

@@ -17,7 +17,7 @@ module.exports = {
       ...shared,
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{App,server,scripts}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{App,server,scripts,plugins}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {
