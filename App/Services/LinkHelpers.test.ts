@@ -85,6 +85,33 @@ describe('playVideo', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['Android', 'android', 34],
+    ['iOS 12', 'ios', '12.4'],
+  ] as const)(
+    'on %s without an app that plays it, opens the short link in the browser in portrait',
+    async (_name, platform, version) => {
+      doubles.appInfo.platformName = platform;
+      doubles.appInfo.platformVersion = version;
+      doubles.videoPlayer.hasPlayerApp = false;
+      LinkHelpers.playVideo('abcdefghijk');
+      await flush();
+      expect(doubles.linking.opened).toEqual(['https://short.example/abcdefghijk']);
+      expect(doubles.orientation.state).toBe('portrait');
+      expect(doubles.alert.shown).toHaveLength(0);
+    },
+  );
+
+  it('a player that fails for another reason opens no browser', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    LinkHelpers.playVideo('abcdefghijk');
+    await flush();
+    doubles.videoPlayer.fail(new Error('decoder crashed'));
+    await flush();
+    expect(doubles.linking.opened).toEqual([]);
+    error.mockRestore();
+  });
+
   it('still plays and returns to portrait when freeing the orientation fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     doubles.orientation.failures.failNext('unlock');

@@ -2,7 +2,7 @@ import { alert } from '@/Platform/alert';
 import { appInfo } from '@/Platform/appInfo';
 import { linking } from '@/Platform/linking';
 import { orientation } from '@/Platform/orientation';
-import { videoPlayer } from '@/Platform/videoPlayer';
+import { videoPlayer, type VideoPlayOutcome } from '@/Platform/videoPlayer';
 
 import { AnalyticsTracker } from './AnalyticsTracker';
 import { AppConfig } from './AppConfig';
@@ -18,15 +18,18 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 }
 
 // The player may turn the screen; the app is portrait again when it returns,
-// also after a failure.
-async function playInNativePlayer(play: () => Promise<void>): Promise<void> {
+// also after a failure. Without an app that plays it, the browser shows the
+// video at its short link.
+async function playInNativePlayer(play: () => Promise<VideoPlayOutcome>, shortLink: string): Promise<void> {
   await quietly(() => orientation.unlock());
+  let outcome: VideoPlayOutcome = 'played';
   try {
-    await play();
+    outcome = await play();
   } catch (error) {
     console.error(error);
   }
   await quietly(() => orientation.lockPortrait());
+  if (outcome === 'no-player') await LinkHelpers.openUrl(shortLink);
 }
 
 export const LinkHelpers = {
@@ -49,14 +52,16 @@ export const LinkHelpers = {
     AnalyticsTracker.reportEvent('video_play', 'start', videoId);
     const platform = appInfo.platformName;
     const version = Number.parseInt(String(appInfo.platformVersion), 10);
+    const shortLink = `${AppConfig.videoShortLinkBase}${videoId}`;
     if (platform === 'android' && videoId) {
-      void playInNativePlayer(() =>
-        videoPlayer.play({ apiKey: AppConfig.youtubeApiKey, videoId, autoplay: true, startTime: 0 }),
+      void playInNativePlayer(
+        () => videoPlayer.play({ apiKey: AppConfig.youtubeApiKey, videoId, autoplay: true, startTime: 0 }),
+        shortLink,
       );
     } else if (platform === 'ios' && version < 13 && videoId) {
-      void playInNativePlayer(() => videoPlayer.playStandalone(videoId));
+      void playInNativePlayer(() => videoPlayer.playStandalone(videoId), shortLink);
     } else {
-      void LinkHelpers.openUrl(`${AppConfig.videoShortLinkBase}${videoId}`);
+      void LinkHelpers.openUrl(shortLink);
     }
   },
 };

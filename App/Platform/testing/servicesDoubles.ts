@@ -4,7 +4,7 @@ import type { AppInfo } from '../appInfoTypes';
 import type { BuildConfig, BuildConfigValues } from '../buildConfigTypes';
 import type { Linking } from '../linkingTypes';
 import type { Orientation } from '../orientationTypes';
-import type { VideoPlayer, VideoPlayOptions } from '../videoPlayerTypes';
+import type { VideoPlayer, VideoPlayOptions, VideoPlayOutcome } from '../videoPlayerTypes';
 
 import { FailureSwitch } from './failures';
 
@@ -112,20 +112,20 @@ export class OrientationDouble implements Orientation {
 // A player stays open until the test closes it (or makes it fail).
 export class VideoPlayerDouble implements VideoPlayer {
   readonly plays: (VideoPlayOptions | { standalone: string })[] = [];
-  private open: { resolve: () => void; reject: (error: Error) => void } | undefined;
+  private open: { resolve: (outcome: VideoPlayOutcome) => void; reject: (error: Error) => void } | undefined;
   // runs as a player starts, to look at the app's state at that moment
   onPlay: (() => void) | undefined;
+  // a phone without the video service's app: nothing starts
+  hasPlayerApp = true;
 
   play(options: VideoPlayOptions) {
     this.plays.push(options);
-    this.onPlay?.();
-    return this.waitForClose();
+    return this.start();
   }
 
   playStandalone(videoId: string) {
     this.plays.push({ standalone: videoId });
-    this.onPlay?.();
-    return this.waitForClose();
+    return this.start();
   }
 
   get isOpen(): boolean {
@@ -133,7 +133,7 @@ export class VideoPlayerDouble implements VideoPlayer {
   }
 
   close(): void {
-    this.open?.resolve();
+    this.open?.resolve('played');
     this.open = undefined;
   }
 
@@ -142,8 +142,10 @@ export class VideoPlayerDouble implements VideoPlayer {
     this.open = undefined;
   }
 
-  private waitForClose() {
-    return new Promise<void>((resolve, reject) => {
+  private start(): Promise<VideoPlayOutcome> {
+    if (!this.hasPlayerApp) return Promise.resolve('no-player');
+    this.onPlay?.();
+    return new Promise<VideoPlayOutcome>((resolve, reject) => {
       this.open = { resolve, reject };
     });
   }
