@@ -10,11 +10,14 @@ export const isSignedIn = (user: UserInfo): boolean => own(user, 'id') !== undef
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// "@" + fragment + one top-level label to the end: "x@tarrow.com" matches the
-// fragment "tarrow", "x@tarrow.other.example" does not. Case-sensitive.
+// One address: a local part without "@" or blanks, "@", the fragment and one
+// top-level label to the end. "x@tarrow.com" matches the fragment "tarrow";
+// "x@tarrow.other.example", "a@evil.example@tarrow.com" and a list of
+// addresses do not. Case-sensitive.
 export function emailHasInternalDomain(email: string, fragments: readonly string[]): boolean {
   return fragments.some(
-    (fragment) => fragment !== '' && new RegExp(`@${escapeRegExp(fragment)}\\.[^.@\\s]+$`).test(email),
+    (fragment) =>
+      fragment !== '' && new RegExp(`^[^@\\s]+@${escapeRegExp(fragment)}\\.[^.@\\s]+$`).test(email),
   );
 }
 
