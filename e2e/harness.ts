@@ -96,7 +96,7 @@ export async function storeSignIn(s: AppSession, login: string): Promise<void> {
 
 type Hook = { __brivante: { dispatch(action: object): void } };
 
-// Navigation through the web build's test hook (the page must be opened with "?testHook=1").
+// Navigation through the test hook, which only the browser tests' build has.
 export function hookDispatch(page: Page, action: object): Promise<void> {
   return page.evaluate((a) => (window as unknown as Hook).__brivante.dispatch(a), action);
 }

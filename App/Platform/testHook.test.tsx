@@ -17,11 +17,12 @@ afterEach(() => {
 
 describe('web test hook', () => {
   it.each([
-    ['?testHook=1', undefined, true],
+    ['?testHook=1', undefined, false],
+    ['?testHook=1', '0', false],
     ['', '1', true],
+    ['?testHook=1', '1', true],
     ['', undefined, false],
-    ['?testHook=0', undefined, false],
-    ['?other=1', '0', false],
+    ['?testHook=0', '1', true],
   ])('page %p, build flag %p: installed %p', (search, flag, installed) => {
     if (flag !== undefined) process.env.EXPO_PUBLIC_TEST_HOOK = flag;
     openPage(search);
@@ -29,8 +30,9 @@ describe('web test hook', () => {
     expect(page.__brivante !== undefined).toBe(installed);
   });
 
-  it('does nothing where the page has no address', () => {
+  it('hands the store over as it is', () => {
+    process.env.EXPO_PUBLIC_TEST_HOOK = '1';
     createTestHook().install(api);
-    expect(page.__brivante).toBeUndefined();
+    expect(page.__brivante).toEqual({ dispatch: api.dispatch, getState: api.getState });
   });
 });

@@ -6,15 +6,11 @@ declare global {
   }
 }
 
-// Only a build made with EXPO_PUBLIC_TEST_HOOK=1, or a page opened with
-// "?testHook=1", gets window.__brivante.
+// Only a build made with EXPO_PUBLIC_TEST_HOOK=1 (the browser tests' build)
+// gets window.__brivante: it hands out the store, which walks past the
+// menu's access rules. Nothing a page's address says turns it on.
 function wanted(): boolean {
-  if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') return true;
-  try {
-    return new URLSearchParams(window.location.search).get('testHook') === '1';
-  } catch {
-    return false;
-  }
+  return process.env.EXPO_PUBLIC_TEST_HOOK === '1';
 }
 
 export function createTestHook(): TestHook {
