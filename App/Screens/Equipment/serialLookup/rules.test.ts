@@ -70,6 +70,9 @@ describe('serial lookup rules', () => {
       ['2024-01-31', '01/31/2024'],
       ['2024-03-01', '03/01/2024'],
       ['2024-03-05 10:20:00', '03/05/2024'],
+      ['Tue Mar 05 2024 10:20:00', '03/05/2024'],
+      ['03/05/2024', '03/05/2024'],
+      ['March 5, 2024', '03/05/2024'],
       [null, 'N/A'],
       [undefined, 'N/A'],
       ['', 'N/A'],
@@ -84,6 +87,10 @@ describe('serial lookup rules', () => {
     [{ remaining: 0, total: 12 }, 'Expired'],
     [{ remaining: 0, total: 0 }, 'N/A'],
     [{ remaining: -1, total: 12 }, 'N/A'],
+    [{ total: 12 }, 'N/A'],
+    [{ remaining: null, total: 12 }, 'N/A'],
+    [{ remaining: 0 }, 'N/A'],
+    [{ remaining: 0, total: null }, 'N/A'],
     [null, 'N/A'],
   ])('warranty %p is %p', (warranty, word) => {
     expect(warrantyStatusWord(warranty)).toBe(word);
@@ -162,6 +169,20 @@ describe('serial lookup rules', () => {
       { name: 'my report #2?.pdf', url: 'https://files.example/notes/x/my%20report%20%232%3F.pdf' },
       { name: 'p.png', url: 'https://files.example/p.png' },
     ]);
+  });
+
+  it.each([
+    ['../secret.pdf', false],
+    ['a/../../secret.pdf', false],
+    ['a/b/..', false],
+    ['a/..b/report.pdf', true],
+    ['a/./report.pdf', true],
+    ['a/%2e%2e/report.pdf', true],
+  ])('links the stored path %p: %p', (path, linked) => {
+    const links = noteFileLinks({ attached_file: [path] }, 'https://files.example/notes/');
+    expect(links.length === 1).toBe(linked);
+    // what is linked stays under the notes folder once resolved
+    for (const link of links) expect(new URL(link.url).pathname.startsWith('/notes/')).toBe(true);
   });
 
   it.each([

@@ -37,8 +37,8 @@ export interface SerialNote {
 }
 
 export interface LookupWarranty {
-  remaining?: number;
-  total?: number;
+  remaining?: number | null;
+  total?: number | null;
   name?: string;
 }
 
@@ -101,21 +101,26 @@ export function notesFrom(answer: ApiAnswer<unknown>): SerialNote[] | null {
   return answer.data.data.filter(isRecord) as SerialNote[];
 }
 
-// MM/DD/YYYY. parseISO reads a day alone as local midnight, so the day shown is
-// the day sent; new Date("YYYY-MM-DD") would be UTC and a day early west of it.
+// MM/DD/YYYY. ISO texts go through parseISO, which reads a day alone as local
+// midnight, so the day shown is the day sent (new Date("YYYY-MM-DD") would be
+// UTC and a day early west of it). Other forms ("Tue Mar 05 2024 10:20:00",
+// "03/05/2024") are left to the platform's date parsing.
 export function formatServerDate(text: unknown): string {
   if (text === null || text === undefined || text === '') return SERIAL_LOOKUP_TEXTS.notAvailable;
   if (typeof text !== 'string') return String(text);
-  const date = parseISO(text);
+  const iso = parseISO(text);
+  const date = isValid(iso) ? iso : new Date(text);
   return isValid(date) ? format(date, 'MM/dd/yyyy') : text;
 }
 
-const num = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0));
+// A missing or null count is no count: it must not read as 0.
+const count = (value: unknown): number =>
+  value === null || value === undefined || value === '' ? Number.NaN : Number(value);
 
 export function warrantyStatusWord(warranty: LookupWarranty | null | undefined): 'Valid' | 'Expired' | 'N/A' {
-  const remaining = num(warranty?.remaining);
+  const remaining = count(warranty?.remaining);
   if (remaining > 0) return 'Valid';
-  if (remaining === 0 && num(warranty?.total) > 0) return 'Expired';
+  if (remaining === 0 && count(warranty?.total) > 0) return 'Expired';
   return 'N/A';
 }
 
@@ -193,10 +198,15 @@ export interface NoteFileLink {
 // a blank still names that file.
 export const encodePath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 
+// A ".." segment survives the encoding and would climb out of the notes
+// folder once the address is resolved.
+const climbsOut = (path: string) => path.split('/').some((segment) => segment === '..');
+
 export function noteFileLinks(note: SerialNote, noteFileBaseUrl: string): NoteFileLink[] {
   const files = Array.isArray(note.attached_file) ? note.attached_file : [];
   return files.flatMap((file): NoteFileLink[] => {
     if (typeof file === 'string') {
+      if (climbsOut(file)) return [];
       return [{ name: file.slice(file.lastIndexOf('/') + 1), url: `${noteFileBaseUrl}${encodePath(file)}` }];
     }
     if (isRecord(file) && typeof file.url === 'string') {
