@@ -19,6 +19,8 @@ export function buildWeb(env: Record<string, string>, outDir = path.join(root, '
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       TARCO_API_URL: '/api/',
+      // a made-up tracker id: the stand-in's collector takes the reports
+      GA_TRACKER: 'UA-STANDIN-1',
       BRIVANTE_SETTINGS: STAND_IN_SETTINGS,
       ...env,
     },

@@ -1,9 +1,9 @@
 interface ReportBase {
   trackerId: string;
+  // anonymous, made anew at each start: no device or advertising identifier
+  clientId: string;
+  appName: string;
   appVersion: string;
-  platform: string;
-  // ISO-8601, UTC
-  sentAt: string;
 }
 
 export interface ScreenViewReport extends ReportBase {

@@ -40,10 +40,37 @@ describe('AnalyticsTracker', () => {
     });
   });
 
-  it('sends nothing without a collector address', () => {
-    doubles.buildConfig.set({ build: { GA_TRACKER: 'UA-TEST-1' }, settings: {} });
+  it.each([
+    [
+      'a tracker id and no collector setting',
+      'UA-TEST-1',
+      undefined,
+      ['https://www.google-analytics.com/collect'],
+    ],
+    [
+      'a tracker id and a collector setting',
+      'UA-TEST-1',
+      'https://collector.example/c',
+      ['https://collector.example/c'],
+    ],
+    ['a collector setting but no tracker id', '', 'https://collector.example/c', []],
+    ['neither', '', undefined, []],
+  ])('with %s the reports go to %j', (_case, tracker, collector, urls) => {
+    doubles.buildConfig.set({
+      build: { GA_TRACKER: tracker },
+      settings: collector === undefined ? {} : { analyticsCollectorUrl: collector },
+    });
     AnalyticsTracker.reportScreenView('MainScreen');
-    expect(doubles.analyticsTransport.sent).toHaveLength(0);
+    AnalyticsTracker.reportEvent('video_play', 'start', 'x');
+    expect(doubles.analyticsTransport.sent.map((s) => s.url)).toEqual(urls.flatMap((u) => [u, u]));
+  });
+
+  it('gives every report of one run the same anonymous client id', () => {
+    AnalyticsTracker.reportScreenView('A');
+    AnalyticsTracker.reportScreenView('B');
+    const [a, b] = doubles.analyticsTransport.reports.map((r) => r.clientId);
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(b).toBe(a);
   });
 
   it('never throws or rejects when the transport fails', async () => {
@@ -104,6 +131,8 @@ describe('the HTTP transport against the stand-in collector', () => {
           kind: 'screenview',
           screenName: 'ProductCatalogScreen',
           trackerId: 'UA-TEST-2',
+          appName: 'Brivante',
+          appVersion: '1.0.0',
         }),
         expect.objectContaining({ kind: 'event', category: 'video_play', action: 'start', label: 'xyz' }),
       ]),
@@ -117,9 +146,9 @@ describe('the HTTP transport against the stand-in collector', () => {
       kind: 'screenview' as const,
       screenName: 'X',
       trackerId: 't',
+      clientId: 'c',
+      appName: 'Brivante',
       appVersion: '1',
-      platform: 'android',
-      sentAt: new Date().toISOString(),
     };
     await expect(transport.send(`${server.api}analytics/collect`, report, APP_HEADERS)).rejects.toThrow(
       '503',

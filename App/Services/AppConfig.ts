@@ -21,7 +21,7 @@ export interface AppConfigValues {
   documentHostMarker: string;
   videoHostMarker: string;
   noteFileBaseUrl: string;
-  // where the analytics reports go; empty: none are sent
+  // another collector for the analytics reports; empty: the service's own address
   analyticsCollectorUrl: string;
 }
 

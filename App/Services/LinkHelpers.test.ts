@@ -8,7 +8,7 @@ const flush = async () => {
 
 beforeEach(() => {
   doubles.buildConfig.set({
-    build: { YOUTUBE_API_KEY: 'test-video-key' },
+    build: { YOUTUBE_API_KEY: 'test-video-key', GA_TRACKER: 'UA-TEST-1' },
     settings: { videoShortLinkBase: 'https://short.example/', analyticsCollectorUrl: '/collect' },
   });
 });

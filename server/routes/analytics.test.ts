@@ -9,12 +9,13 @@ describe('analytics collector', () => {
     await server.close();
   });
 
-  const post = (body: unknown) =>
+  const post = (fields: Record<string, string> | string) =>
     fetch(`${server.api}analytics/collect`, {
       method: 'POST',
-      headers: { ...APP_HEADERS, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+      headers: { ...APP_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
     });
+  const hit = { v: '1', tid: 'UA-1', cid: 'c-1' };
   const collected = async () =>
     (
       (await (await fetch(`${server.api}analytics/collected`, { headers: APP_HEADERS })).json()) as {
@@ -23,18 +24,15 @@ describe('analytics collector', () => {
     ).reports;
 
   it('keeps screen views and events in arrival order', async () => {
-    expect((await post({ kind: 'screenview', trackerId: 'UA-1', screenName: 'MainScreen' })).status).toBe(
-      204,
-    );
-    expect(
-      (await post({ kind: 'event', trackerId: 'UA-1', category: 'video_play', action: 'start', label: null }))
-        .status,
-    ).toBe(204);
+    expect((await post({ ...hit, t: 'screenview', cd: 'MainScreen' })).status).toBe(204);
+    expect((await post({ ...hit, t: 'event', ec: 'video_play', ea: 'start' })).status).toBe(204);
     const reports = await collected();
     expect(reports).toEqual([
       expect.objectContaining({
         kind: 'screenview',
         screenName: 'MainScreen',
+        trackerId: 'UA-1',
+        clientId: 'c-1',
         receivedAt: expect.any(String),
       }),
       expect.objectContaining({ kind: 'event', category: 'video_play', action: 'start', label: null }),
@@ -42,11 +40,13 @@ describe('analytics collector', () => {
   });
 
   it.each([
-    ['an unknown kind', { kind: 'pageview', trackerId: 'UA-1' }],
-    ['a screen view without a name', { kind: 'screenview', trackerId: 'UA-1' }],
-    ['an event without an action', { kind: 'event', trackerId: 'UA-1', category: 'x' }],
-    ['no tracker id', { kind: 'screenview', screenName: 'A' }],
-    ['a list', [1]],
+    ['an unknown hit type', { ...hit, t: 'pageview' }],
+    ['a screen view without a name', { ...hit, t: 'screenview' }],
+    ['an event without an action', { ...hit, t: 'event', ec: 'x' }],
+    ['no tracker id', { v: '1', cid: 'c-1', t: 'screenview', cd: 'A' }],
+    ['no client id', { v: '1', tid: 'UA-1', t: 'screenview', cd: 'A' }],
+    ['another protocol version', { ...hit, v: '2', t: 'screenview', cd: 'A' }],
+    ['no fields', ''],
   ])('refuses %s with a message and keeps nothing', async (_name, body) => {
     const response = await post(body);
     expect(response.status).toBe(422);
@@ -55,7 +55,7 @@ describe('analytics collector', () => {
   });
 
   it('forgets what it kept when asked', async () => {
-    await post({ kind: 'screenview', trackerId: 'UA-1', screenName: 'MainScreen' });
+    await post({ ...hit, t: 'screenview', cd: 'MainScreen' });
     await fetch(`${server.api}analytics/collected`, { method: 'DELETE', headers: APP_HEADERS });
     expect(await collected()).toEqual([]);
   });

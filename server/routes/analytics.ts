@@ -2,67 +2,74 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 
-// Stands in for the analytics collector: keeps what the app reports so that
-// browser and integration tests can read it back.
+// Stands in for the analytics service's collector: takes its measurement
+// protocol hits (form-encoded) and keeps them, decoded, so that browser and
+// integration tests can read them back.
 export interface CollectedReport {
   kind: 'screenview' | 'event';
   trackerId: string;
+  clientId: string;
   screenName?: string;
   category?: string;
   action?: string;
   label?: string | null;
+  appName?: string;
   appVersion?: string;
-  platform?: string;
-  sentAt?: string;
   receivedAt: string;
 }
 
 const MAX_KEPT = 1000;
 const MAX_TEXT = 500;
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_TEXT;
-const optionalText = (value: unknown) => value === undefined || isText(value);
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value !== '' && value.length <= MAX_TEXT;
 
-function validReport(body: unknown): Omit<CollectedReport, 'receivedAt'> | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return 'The report must be a JSON object.';
-  const r = body as Record<string, unknown>;
-  if (!isText(r.trackerId)) return 'The report needs a trackerId.';
-  if (!optionalText(r.appVersion) || !optionalText(r.platform) || !optionalText(r.sentAt)) {
-    return 'appVersion, platform and sentAt must be texts.';
+function validHit(body: unknown): Omit<CollectedReport, 'receivedAt'> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'The hit must be form-encoded fields.';
   }
+  const hit = body as Record<string, unknown>;
+  if (hit.v !== '1') return 'Only version 1 hits are taken.';
+  if (!isText(hit.tid)) return 'The hit needs a tracker id (tid).';
+  if (!isText(hit.cid)) return 'The hit needs a client id (cid).';
   const common = {
-    trackerId: r.trackerId,
-    appVersion: r.appVersion,
-    platform: r.platform,
-    sentAt: r.sentAt,
-  } as {
-    trackerId: string;
-    appVersion?: string;
-    platform?: string;
-    sentAt?: string;
+    trackerId: hit.tid,
+    clientId: hit.cid,
+    appName: isText(hit.an) ? hit.an : undefined,
+    appVersion: isText(hit.av) ? hit.av : undefined,
   };
-  if (r.kind === 'screenview') {
-    if (!isText(r.screenName) || r.screenName === '') return 'A screen view needs a screenName.';
-    return { kind: 'screenview', screenName: r.screenName, ...common };
+  if (hit.t === 'screenview') {
+    if (!isText(hit.cd)) return 'A screen view needs a screen name (cd).';
+    return { kind: 'screenview', screenName: hit.cd, ...common };
   }
-  if (r.kind === 'event') {
-    if (!isText(r.category) || !isText(r.action)) return 'An event needs a category and an action.';
-    if (r.label !== null && !isText(r.label)) return 'The label must be a text or null.';
-    return { kind: 'event', category: r.category, action: r.action, label: r.label, ...common };
+  if (hit.t === 'event') {
+    if (!isText(hit.ec) || !isText(hit.ea)) return 'An event needs a category (ec) and an action (ea).';
+    if (hit.el !== undefined && !isText(hit.el)) return 'The label (el) must be a text.';
+    return { kind: 'event', category: hit.ec, action: hit.ea, label: hit.el ?? null, ...common };
   }
-  return 'The kind must be "screenview" or "event".';
+  return 'The hit type (t) must be "screenview" or "event".';
 }
 
 export function registerAnalyticsRoutes(api: FastifyInstance, _context: ServerContext): void {
   const collected: CollectedReport[] = [];
 
-  api.post('/analytics/collect', async (request, reply) => {
-    const report = validReport(request.body);
-    if (typeof report === 'string') return reply.code(422).send({ message: report });
-    collected.push({ ...report, receivedAt: new Date().toISOString() });
-    if (collected.length > MAX_KEPT) collected.splice(0, collected.length - MAX_KEPT);
-    return reply.code(204).send();
+  // a scope of its own, so the form parser serves the collector alone
+  void api.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 8 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
+
+    scope.post('/analytics/collect', async (request, reply) => {
+      const hit = validHit(request.body);
+      if (typeof hit === 'string') return reply.code(422).send({ message: hit });
+      collected.push({ ...hit, receivedAt: new Date().toISOString() });
+      if (collected.length > MAX_KEPT) collected.splice(0, collected.length - MAX_KEPT);
+      return reply.code(204).send();
+    });
   });
 
   // for tests: what arrived, oldest first
