@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { keyboardScroll } from '@/Platform/keyboardScroll';
@@ -17,8 +17,15 @@ const noInsets = {
   insets: { top: 0, left: 0, bottom: 0, right: 0 },
 };
 
-// Tests hand in a store of their own; the app uses the one made at load time.
-export default function AppRoot({ parts = AppStoreParts }: { parts?: StoreParts }) {
+// Tests hand in a store (and window metrics) of their own; the app uses the
+// one made at load time and the window's.
+export default function AppRoot({
+  parts = AppStoreParts,
+  metrics = initialWindowMetrics ?? noInsets,
+}: {
+  parts?: StoreParts;
+  metrics?: Metrics;
+}) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
@@ -30,7 +37,7 @@ export default function AppRoot({ parts = AppStoreParts }: { parts?: StoreParts 
 
   const KeyboardProvider = keyboardScroll.views.Provider;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? noInsets}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <KeyboardProvider>
         <Provider store={parts.store}>
           <NoticesContext.Provider value={parts.notices}>

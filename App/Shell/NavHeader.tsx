@@ -1,12 +1,22 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Images, Metrics, NavigationStyles } from '@/Theme';
 
 import { HeaderBarStyles } from './HeaderBarStyles';
 import type { Navigation, ToggleMenu } from './navigation';
+import { HeaderLayoutContext } from './NavigationContext';
 
 export const TOP_BAR_HEIGHT = 56;
 const BACK_BAR_HEIGHT = 30;
@@ -48,6 +58,8 @@ export function NavHeader(props: NavHeaderProps) {
   const { scene, index, navigation, isMenuActive, toggleMenu } = props;
   const hasBack = index > 0;
   const [bar] = useState(() => new Animated.Value(hasBack ? 1 : 0));
+  const insets = useSafeAreaInsets();
+  const reportTopBarBottom = useContext(HeaderLayoutContext);
 
   useEffect(() => {
     Animated.timing(bar, { toValue: hasBack ? 1 : 0, duration: 200, useNativeDriver: false }).start();
@@ -58,14 +70,27 @@ export function NavHeader(props: NavHeaderProps) {
   const goBack = () => {
     requestAnimationFrame(() => navigation.goBack());
   };
+  // the header starts at the window's top, so the bar's bottom in it is its bottom on the screen
+  const onTopBarLayout = (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    reportTopBarBottom(y + height);
+  };
 
+  // inside the safe area at the top and the sides, never at the bottom
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.safeArea, containerColour(scene.options.headerStyle)]}
+    <View
+      style={[
+        styles.safeArea,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        containerColour(scene.options.headerStyle),
+      ]}
       testID="nav-header"
     >
-      <View style={[styles.topBar, containerColour(scene.options.headerStyle)]}>
+      <View
+        style={[styles.topBar, containerColour(scene.options.headerStyle)]}
+        onLayout={onTopBarLayout}
+        testID="nav-header-top-bar"
+      >
         <View style={styles.logoBox}>
           <Image
             source={Images.logo}
@@ -113,7 +138,7 @@ export function NavHeader(props: NavHeaderProps) {
           </View>
         ) : null}
       </Animated.View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -10,3 +10,7 @@ export function useNotices(): NoticeSource {
   if (!notices) throw new Error('NavigationRoot needs a NoticesContext provider');
   return notices;
 }
+
+// The header tells the root where its top bar ends on the screen, so the side
+// menu opens just below it whatever the status bar takes.
+export const HeaderLayoutContext = createContext<(topBarBottom: number) => void>(() => undefined);

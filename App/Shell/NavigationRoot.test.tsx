@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { doubles } from '@/Platform/testing';
 
@@ -160,6 +161,35 @@ describe('main screen and menu', () => {
     expect(screen.getByTestId('menu-open')).toBeTruthy();
     await app.navigate('AuthScreen');
     expect(screen.getByTestId('menu-closed')).toBeTruthy();
+  });
+});
+
+describe('the menu under the header', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+  const insetsOf = (top: number) => ({ top, left: 0, right: 0, bottom: 0 });
+
+  it.each([0, 24, 48])(
+    "with a status bar of %d the open menu starts at the top bar's bottom",
+    async (top) => {
+      const app = await renderApp({ insets: insetsOf(top) });
+      await app.navigate('MainScreen');
+      await app.navigate('RegisterUnitScreen');
+      const header = topScene('RegisterUnitScreen');
+      const headerTop = StyleSheet.flatten(header.getByTestId('nav-header').props.style) as ViewStyle;
+      const bar = StyleSheet.flatten(header.getByTestId('nav-header-top-bar').props.style) as ViewStyle;
+      expect(headerTop.paddingTop).toBe(top);
+      // still open from MainScreen, over a screen with a back bar: below the top bar, not the whole header
+      expect(screen.getByTestId('menu-open')).toBeTruthy();
+      expect(flat('side-menu').top).toBe(top + Number(bar.height));
+    },
+  );
+
+  it('follows where the header measured its top bar', async () => {
+    const app = await renderApp({ insets: insetsOf(24) });
+    await app.navigate('MainScreen');
+    const bar = topScene('MainScreen').getByTestId('nav-header-top-bar');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 30, width: 390, height: 56 } } });
+    expect(flat('side-menu').top).toBe(86);
   });
 });
 

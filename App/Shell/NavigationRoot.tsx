@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
 import { backKey } from '@/Platform/backKey';
@@ -14,7 +15,7 @@ import type { AppState } from './middleware';
 import { NavigationActions, type NavDispatch, type NavigationAction } from './navActions';
 import { TOP_BAR_HEIGHT } from './NavHeader';
 import type { Navigation } from './navigation';
-import { useNotices } from './NavigationContext';
+import { HeaderLayoutContext, useNotices } from './NavigationContext';
 import type { RootRoute, RouteEntry, StackState } from './router';
 import { Scene } from './Scene';
 import { SideMenu } from './SideMenu';
@@ -112,6 +113,12 @@ export function NavigationRoot() {
   );
   const onSwipeBack = useCallback((entry: RouteEntry) => send(NavigationActions.back(entry.key)), [send]);
 
+  // Until a header has measured its top bar, the bar's known height below the
+  // status bar; then where the header says the bar ends.
+  const insets = useSafeAreaInsets();
+  const [measuredTop, setMeasuredTop] = useState<number | undefined>(undefined);
+  const menuTop = measuredTop ?? insets.top + TOP_BAR_HEIGHT;
+
   const [menuLeft] = useState(() => new Animated.Value(-Metrics.screenWidth));
   useEffect(() => {
     const to = isMenuActive
@@ -122,18 +129,20 @@ export function NavigationRoot() {
 
   return (
     <View style={RootStyles.applicationView} testID="navigation-root">
-      {'routes' in root ? (
-        <StackView
-          key={root.key}
-          stack={root as StackState}
-          renderScene={renderScene}
-          onTransitionEnd={onTransitionEnd}
-          gestureEnabled={gestureEnabled}
-          onSwipeBack={onSwipeBack}
-        />
-      ) : (
-        renderScene(root as RouteEntry, 0)
-      )}
+      <HeaderLayoutContext.Provider value={setMeasuredTop}>
+        {'routes' in root ? (
+          <StackView
+            key={root.key}
+            stack={root as StackState}
+            renderScene={renderScene}
+            onTransitionEnd={onTransitionEnd}
+            gestureEnabled={gestureEnabled}
+            onSwipeBack={onSwipeBack}
+          />
+        ) : (
+          renderScene(root as RouteEntry, 0)
+        )}
+      </HeaderLayoutContext.Provider>
       <Animated.View
         style={[
           RootStyles.primaryMenuContainer,
@@ -148,7 +157,7 @@ export function NavigationRoot() {
           nav={nav}
           isMenuActive={isMenuActive}
           toggleMenu={toggleMenu}
-          top={TOP_BAR_HEIGHT}
+          top={menuTop}
         />
       </Animated.View>
     </View>

@@ -9,12 +9,21 @@ import { createAppStore } from '../store';
 
 jest.mock('../LaunchScreen', () => jest.requireActual('./StubLaunchScreen'));
 
+export interface Insets {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+}
+
 // Renders the whole app on a store of its own; drive it with fake timers.
-export async function renderApp() {
+// `insets`: what the status bar and the screen's edges take.
+export async function renderApp({ insets }: { insets?: Insets } = {}) {
   AppNavigator.resetTitles();
   const reports: string[] = [];
   const parts = createAppStore((name) => reports.push(name));
-  render(<AppRoot parts={parts} />);
+  const metrics = insets ? { frame: { x: 0, y: 0, width: 390, height: 844 }, insets } : undefined;
+  render(<AppRoot parts={parts} metrics={metrics} />);
   await screen.findByTestId('navigation-root');
   const dispatch = (action: NavigationAction) => act(() => void parts.store.dispatch(action));
   const settle = () => act(() => void jest.advanceTimersByTime(TRANSITION_MS * 2));
