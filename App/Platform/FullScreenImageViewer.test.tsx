@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, StatusBar } from 'react-native';
 
 import { FullScreenImageViewer } from './FullScreenImageViewer';
 import { doubles } from './testing';
@@ -54,5 +54,23 @@ describe('FullScreenImageViewer', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
     rerender(<FullScreenImageViewer images={IMAGES} visible={false} onClose={onClose} />);
     expect(doubles.orientation.calls).toEqual(['lockPortrait']);
+  });
+
+  it.each([
+    [true, [true]],
+    [false, []],
+  ])('while visible is %p the status bar is hidden: %j', (visible, hidden) => {
+    render(<FullScreenImageViewer images={IMAGES} visible={visible} onClose={jest.fn()} />);
+    expect(screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.hidden)).toEqual(hidden);
+  });
+
+  it("shows a picture's summary under it, and none for a picture without one", () => {
+    const images = [
+      { uri: 'https://maker.example/t.jpg', summary: 'A PDF lies behind this one.' },
+      IMAGES[0],
+    ];
+    render(<FullScreenImageViewer images={images} visible onClose={jest.fn()} />);
+    expect(screen.getByTestId('image-viewer-summary-0')).toHaveTextContent('A PDF lies behind this one.');
+    expect(screen.queryByTestId('image-viewer-summary-1')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import {
   Image,
   Modal,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -19,6 +20,8 @@ import { orientation } from './orientation';
 
 export interface ViewerImage {
   uri: string;
+  // a line shown under the picture (a PDF's thumbnail says where the document is)
+  summary?: string;
 }
 
 export interface FullScreenImageViewerProps {
@@ -38,8 +41,9 @@ const quietly = (step: () => Promise<void>) => {
   step().catch(() => undefined);
 };
 
-// The pictures one per page across the screen. The screen may turn once the
-// user moves to another picture; it is portrait again when the viewer closes.
+// The pictures one per page across the screen, the status bar hidden while it
+// is open. The screen may turn once the user moves to another picture; it is
+// portrait again when the viewer closes.
 export function FullScreenImageViewer({
   images,
   visible,
@@ -76,73 +80,81 @@ export function FullScreenImageViewer({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent={false}
-      animationType="fade"
-      onRequestClose={onClose}
-      supportedOrientations={['portrait', 'landscape']}
-    >
-      <View style={styles.container} testID="image-viewer">
-        <ScrollView
-          ref={scroll}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: shown * width, y: 0 }}
-          onMomentumScrollEnd={onScrollEnd}
-          testID="image-viewer-pages"
-        >
-          {images.map((image, i) => (
-            <View key={`${i}-${image.uri}`} style={{ width, height }}>
-              <Image
-                source={{ uri: image.uri }}
-                style={styles.image}
-                accessibilityLabel={`Picture ${i + 1} of ${images.length}`}
-                testID={`image-viewer-picture-${i}`}
-              />
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.topBar}>
-          <Text style={styles.counter} testID="image-viewer-counter">
-            {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
-          </Text>
-          <TouchableOpacity
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="image-viewer-close"
+    <>
+      {visible ? <StatusBar hidden /> : null}
+      <Modal
+        visible={visible}
+        transparent={false}
+        animationType="fade"
+        onRequestClose={onClose}
+        supportedOrientations={['portrait', 'landscape']}
+      >
+        <View style={styles.container} testID="image-viewer">
+          <ScrollView
+            ref={scroll}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: shown * width, y: 0 }}
+            onMomentumScrollEnd={onScrollEnd}
+            testID="image-viewer-pages"
           >
-            <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={Colors.white} />
-          </TouchableOpacity>
-        </View>
-        {images.length > 1 ? (
-          <View style={styles.stepBar} pointerEvents="box-none">
+            {images.map((image, i) => (
+              <View key={`${i}-${image.uri}`} style={{ width, height }}>
+                <Image
+                  source={{ uri: image.uri }}
+                  style={styles.image}
+                  accessibilityLabel={`Picture ${i + 1} of ${images.length}`}
+                  testID={`image-viewer-picture-${i}`}
+                />
+                {image.summary ? (
+                  <Text style={styles.summary} testID={`image-viewer-summary-${i}`}>
+                    {image.summary}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.topBar}>
+            <Text style={styles.counter} testID="image-viewer-counter">
+              {images.length > 0 ? `${shown + 1} / ${images.length}` : ''}
+            </Text>
             <TouchableOpacity
-              disabled={shown === 0}
-              style={shown === 0 && styles.stepDisabled}
-              onPress={() => step(shown - 1)}
+              onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Previous picture"
-              testID="image-viewer-previous"
+              accessibilityLabel="Close"
+              testID="image-viewer-close"
             >
-              <MaterialIcons name="chevron-left" size={STEP_ICON_SIZE} color={Colors.white} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              disabled={shown === images.length - 1}
-              style={shown === images.length - 1 && styles.stepDisabled}
-              onPress={() => step(shown + 1)}
-              accessibilityRole="button"
-              accessibilityLabel="Next picture"
-              testID="image-viewer-next"
-            >
-              <MaterialIcons name="chevron-right" size={STEP_ICON_SIZE} color={Colors.white} />
+              <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={Colors.white} />
             </TouchableOpacity>
           </View>
-        ) : null}
-      </View>
-    </Modal>
+          {images.length > 1 ? (
+            <View style={styles.stepBar} pointerEvents="box-none">
+              <TouchableOpacity
+                disabled={shown === 0}
+                style={shown === 0 && styles.stepDisabled}
+                onPress={() => step(shown - 1)}
+                accessibilityRole="button"
+                accessibilityLabel="Previous picture"
+                testID="image-viewer-previous"
+              >
+                <MaterialIcons name="chevron-left" size={STEP_ICON_SIZE} color={Colors.white} />
+              </TouchableOpacity>
+              <TouchableOpacity
+                disabled={shown === images.length - 1}
+                style={shown === images.length - 1 && styles.stepDisabled}
+                onPress={() => step(shown + 1)}
+                accessibilityRole="button"
+                accessibilityLabel="Next picture"
+                testID="image-viewer-next"
+              >
+                <MaterialIcons name="chevron-right" size={STEP_ICON_SIZE} color={Colors.white} />
+              </TouchableOpacity>
+            </View>
+          ) : null}
+        </View>
+      </Modal>
+    </>
   );
 }
 
@@ -159,6 +171,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   counter: { ...Fonts.style.normal, color: Colors.white },
+  summary: {
+    ...Fonts.style.normal,
+    color: Colors.white,
+    textAlign: 'center',
+    padding: Metrics.doubleBaseMargin,
+  },
   stepBar: {
     position: 'absolute',
     left: 0,

@@ -66,6 +66,9 @@ describe('UnitFilesGallery', () => {
     await settle();
     expect(doubles.linking.opened).toEqual(['https://media.example/receipt.pdf']);
     expect(counter()).toHaveTextContent('2 / 3');
+    // back from the document, the viewer says why the picture is small
+    expect(screen.getByTestId('image-viewer-summary-1')).toHaveTextContent(PDF_SUMMARY);
+    expect(screen.queryByTestId('image-viewer-summary-0')).toBeNull();
   });
 
   it('keeps the viewer closed and alerts when the phone cannot open the PDF', async () => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FullScreenImageViewer } from '@/Platform/FullScreenImageViewer';
 import { LinkHelpers } from '@/Services/LinkHelpers';
@@ -53,7 +53,6 @@ export function UnitFilesGallery({ files }: UnitFilesGalleryProps) {
           </TouchableOpacity>
         ))}
       </ScrollView>
-      {viewer ? <StatusBar hidden /> : null}
       <FullScreenImageViewer
         images={items}
         visible={viewer}
