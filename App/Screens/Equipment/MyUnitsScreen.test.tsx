@@ -23,6 +23,13 @@ const INFO: ProductTypeInfo[] = [
         description: { title: 'Kestrel', content: '' },
         product_literature: [],
       },
+      {
+        name: 'Kestrel XS',
+        models: [],
+        wcs_product_ids: [508],
+        description: { title: 'Kestrel XS', content: '' },
+        product_literature: [],
+      },
     ],
   },
 ];
@@ -43,7 +50,12 @@ const USER: UserInfo = {
   unregistered_units: [{ serial_number: 'U-77', machine_description: 'Old tank unit' } as never],
   units: {
     recip: [],
-    rotary: [rotary(1), rotary(2, { product_id: 999, unit_serial: 'Q2' }), rotary(3, { product_id: null })],
+    rotary: [
+      rotary(1),
+      rotary(2, { product_id: 999, unit_serial: 'Q2' }),
+      rotary(3, { product_id: null }),
+      rotary(5, { product_id: 508 }),
+    ],
     dryer: [rotary(4, { product: { type: 'dryer', name: 'SX-400' }, product_id: 999, series: null })],
     vacuum: [],
     other: [{ id: 9, status: 'accepted', brand: 'Acme', model: null, unit_serial: 'AC-1' }],
@@ -88,12 +100,30 @@ describe('MyUnitsScreen', () => {
     expect(within(screen.getByTestId('my-unit-other-9')).getByText('Acme: AC-1')).toBeTruthy();
     // the unit without a product id is left out
     expect(screen.queryByTestId('my-unit-rotary-3')).toBeNull();
-    // the line's picture, the family's picture, the placeholder; none for other makes
+    // the line's picture, the family's picture, the placeholder; none for a line without
+    // a picture and for other makes
     expect(pictureOf('my-unit-rotary-1')).toEqual({ uri: 'https://maker.example/kestrel.jpg' });
+    expect(pictureOf('my-unit-rotary-5')).toBe('none');
     expect(pictureOf('my-unit-rotary-2')).toEqual({ uri: 'https://maker.example/rotary-family.jpg' });
     expect(pictureOf('my-unit-dryer-4')).toBe(Images.unitPlaceholder);
     expect(pictureOf('my-unit-other-9')).toBe('none');
     expect(pictureOf('my-unit-unregistered-U-77')).toBe('none');
+  });
+
+  it('keeps the header of a section whose units all lack a product id', async () => {
+    const units = {
+      recip: [rotary(6, { product_id: null })],
+      rotary: [rotary(1)],
+      dryer: [],
+      vacuum: [],
+      other: [],
+    };
+    await openMyUnits({ id: 101, units });
+    expect(screen.getAllByTestId(/^my-units-section-[a-z]+$/).map((h) => h.props.accessibilityLabel)).toEqual(
+      ['Recip / Piston', 'Rotary'],
+    );
+    expect(screen.queryByTestId('my-unit-recip-6')).toBeNull();
+    expect(screen.queryByText('There are no units to display.')).toBeNull();
   });
 
   it('closes a section to its header with the "plus" icon and opens it again', async () => {

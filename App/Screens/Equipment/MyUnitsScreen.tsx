@@ -70,13 +70,16 @@ export function MyUnitsScreen({ navigation }: ScreenProps<'MyUnitsScreen'>) {
     );
   }
 
+  // the placeholder stands for a unit whose product is unknown, not for a known line without a picture
   const picture = (unit: UnitRecord) => {
-    const image = getProductInfoFromProduct(unit, information)?.image;
-    return hasText(image) ? { uri: image } : Images.unitPlaceholder;
+    const info = getProductInfoFromProduct(unit, information);
+    if (info === undefined) return Images.unitPlaceholder;
+    return hasText(info.image) ? { uri: info.image } : undefined;
   };
 
   const renderRow = (row: Row, index: number) => {
     const { type, unit } = row;
+    const source = type !== 'unregistered' && type !== 'other' ? picture(unit as UnitRecord) : undefined;
     let title: string | undefined;
     let subtitle: string;
     if (type === 'unregistered') {
@@ -98,11 +101,9 @@ export function MyUnitsScreen({ navigation }: ScreenProps<'MyUnitsScreen'>) {
       >
         {type !== 'unregistered' && type !== 'other' ? (
           <View style={[ScreenStyles.listImageContainer, ScreenStyles.whitePaddedImage]}>
-            <Image
-              source={picture(unit as UnitRecord)}
-              style={ScreenStyles.listImage}
-              testID="my-unit-picture"
-            />
+            {source ? (
+              <Image source={source} style={ScreenStyles.listImage} testID="my-unit-picture" />
+            ) : null}
           </View>
         ) : null}
         <View style={ScreenStyles.listDetails}>

@@ -165,7 +165,7 @@ describe('buildUnitSections', () => {
     ]);
   });
 
-  it('leaves out units of the maker without a product id, and a section left empty by that', () => {
+  it('leaves out units of the maker without a product id, but keeps a section left empty by that', () => {
     const user = {
       id: 1,
       units: {
@@ -174,6 +174,7 @@ describe('buildUnitSections', () => {
       },
     } as unknown as UserInfo;
     expect(buildUnitSections(user).map((s) => [s.type, s.data.map((u) => (u as UnitRecord).id)])).toEqual([
+      ['recip', []],
       ['rotary', [2]],
     ]);
   });

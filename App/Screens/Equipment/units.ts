@@ -101,14 +101,15 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const listable = (kind: UnitKind) => (unit: UnitRecord) =>
   kind === 'other' || (unit.product_id !== undefined && unit.product_id !== null);
 
+// A kind whose list holds units has its section, even when none of them can be listed.
 export function buildUnitSections(user: UserInfo): UnitSection[] {
   const sections: UnitSection[] = [];
   const unregistered = listOf<UnregisteredUnit>(user.unregistered_units);
   if (unregistered.length > 0)
     sections.push({ type: 'unregistered', name: 'Unregistered', data: unregistered });
   for (const [type, name] of SECTION_NAMES) {
-    const data = listOf<UnitRecord>(user.units?.[type]).filter(listable(type));
-    if (data.length > 0) sections.push({ type, name, data });
+    const units = listOf<UnitRecord>(user.units?.[type]);
+    if (units.length > 0) sections.push({ type, name, data: units.filter(listable(type)) });
   }
   return sections;
 }
