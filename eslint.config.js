@@ -9,7 +9,28 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
+    // the index of either package pulls every icon family's glyph map or
+    // every date function into the app's bundle
+    files: ['App/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Draw icons from '@/Theme/Icons'." },
+            { name: 'date-fns', message: "Import the function itself: 'date-fns/format'." },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: "Draw icons from '@/Theme/Icons' (add the name there)." }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['App/Theme/Icons.tsx', 'App/Theme/Icons.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    ignores: ['dist/*', 'scripts/bench/.launch/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { format as formatDate } from 'date-fns';
+import { format as formatDate } from 'date-fns/format';
 import { StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { datePicker } from '@/Platform/datePicker';

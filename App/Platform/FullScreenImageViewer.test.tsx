@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Modal, StatusBar } from 'react-native';
+
+import { MaterialIcons } from '@/Theme/Icons';
 
 import { FullScreenImageViewer } from './FullScreenImageViewer';
 import { doubles } from './testing';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 
 import { orientation } from './orientation';
 

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { accountRoutes } from '@/Screens/Account/routes';
 import { equipmentRoutes } from '@/Screens/Equipment/routes';
 import { promotionsRoutes } from '@/Screens/Promotions/routes';
@@ -5,6 +7,7 @@ import { resourcesRoutes } from '@/Screens/Resources/routes';
 
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from './MainScreen';
+import type { ScreenProps } from './navigation';
 import type { RouteConfig, RouteTable } from './routeConfig';
 import { getStateForAction, initialState, type RouteEntry } from './router';
 import { rootOf, type RouteName } from './routes';
@@ -28,10 +31,23 @@ function config<R extends RouteName>(routeName: R): RouteConfig<R> {
   return routeConfigs[routeName] as RouteConfig<R>;
 }
 
+const loaded = new Map<RouteName, ComponentType<ScreenProps<never>>>();
+
+function screen<R extends RouteName>(routeName: R): ComponentType<ScreenProps<R>> {
+  let component = loaded.get(routeName) as ComponentType<ScreenProps<R>> | undefined;
+  if (!component) {
+    const entry = config(routeName);
+    component = entry.screen ?? entry.load();
+    loaded.set(routeName, component as ComponentType<ScreenProps<never>>);
+  }
+  return component;
+}
+
 export const AppNavigator = {
   router: { getStateForAction, initialState },
   routeNames: Object.keys(routeConfigs) as RouteName[],
   config,
+  screen,
   title: (routeName: RouteName): string | undefined => titles.get(routeName),
   // Only App-stack screens carry the navigation header.
   hasHeader: (routeName: RouteName): boolean => rootOf(routeName) === 'App',

@@ -19,6 +19,7 @@ import type {
 import { orientation } from '@/Platform/orientation';
 import { Colors, Images } from '@/Theme';
 
+import { markOnNextFrame } from './launchMarks';
 import { LaunchStyles } from './LaunchScreenStyles';
 import { createLaunchSync, defaultState, type LaunchState, type LaunchSync } from './launchSync';
 import type { ScreenProps } from './navigation';
@@ -48,6 +49,7 @@ export class LaunchScreen extends Component<ScreenProps<'LaunchScreen'>, LaunchS
 
   componentDidMount() {
     this.mounted = true;
+    markOnNextFrame('brivante-first-frame');
     orientation
       .lockPortrait()
       .catch((error: unknown) => console.warn('Could not lock the orientation', error));

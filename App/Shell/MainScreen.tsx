@@ -3,6 +3,7 @@ import { Animated, Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { ApplicationStyles, Images } from '@/Theme';
 
+import { markOnNextFrame } from './launchMarks';
 import type { ScreenProps } from './navigation';
 
 const FADE_MS = 250;
@@ -13,6 +14,7 @@ export function MainScreen({ isMenuActive, toggleMenu }: ScreenProps<'MainScreen
   const toggle = useEffectEvent((mode: string) => toggleMenu(mode));
 
   useLayoutEffect(() => {
+    markOnNextFrame('brivante-main-screen');
     toggle('show');
     return () => toggle('hide');
   }, []);

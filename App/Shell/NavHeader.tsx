@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Images, Metrics, NavigationStyles } from '@/Theme';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
 
 import { HeaderBarStyles } from './HeaderBarStyles';
 import type { Navigation, ToggleMenu } from './navigation';

@@ -22,7 +22,7 @@ export interface SceneProps {
 export const Scene = memo(function Scene({ entry, index, navigation, isMenuActive, toggleMenu }: SceneProps) {
   // the title-from-params routes rename themselves when a screen is created
   useState(() => AppNavigator.screenCreated(entry));
-  const Screen = AppNavigator.config(entry.routeName).screen as React.ComponentType<ScreenProps<RouteName>>;
+  const Screen = AppNavigator.screen(entry.routeName) as React.ComponentType<ScreenProps<RouteName>>;
   const withHeader = AppNavigator.hasHeader(entry.routeName);
   const props: ScreenProps<RouteName> = { navigation, isMenuActive, toggleMenu };
   return (

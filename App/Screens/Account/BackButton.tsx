@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { backKey } from '@/Platform/backKey';
 import type { Navigation } from '@/Shell/navigation';
 import type { RouteName } from '@/Shell/routes';
 import { Colors } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 
 import { LoginStyles } from './LoginStyles';
 

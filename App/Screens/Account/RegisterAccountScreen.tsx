@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Forms, Images } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
+import { MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ShakeView, useShake } from '@/Theme/ShakeView';
 

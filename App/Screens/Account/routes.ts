@@ -9,8 +9,8 @@ export type AccountRouteName =
   'AuthScreen' | 'RegisterAccountScreen' | 'ResetPasswordScreen' | 'AccountScreen';
 
 export const accountRoutes: RouteTable<AccountRouteName> = {
-  AuthScreen: { screen: AuthScreen, title: 'Login' },
-  RegisterAccountScreen: { screen: RegisterAccountScreen, title: 'Create an Account' },
-  ResetPasswordScreen: { screen: ResetPasswordScreen, title: 'Reset Password' },
-  AccountScreen: { screen: AccountScreen, title: 'Account' },
+  AuthScreen: { load: () => AuthScreen, title: 'Login' },
+  RegisterAccountScreen: { load: () => RegisterAccountScreen, title: 'Create an Account' },
+  ResetPasswordScreen: { load: () => ResetPasswordScreen, title: 'Reset Password' },
+  AccountScreen: { load: () => AccountScreen, title: 'Account' },
 };

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { codeCamera, type CodeReadEvent } from '@/Platform/codeCamera';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Metrics } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { CodeReader } from './codeReader';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ApiService } from '@/Services/ApiService';
 import type { UnitRecord, UnregisteredUnit } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Images, Metrics } from '@/Theme';
+import { MaterialCommunityIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 

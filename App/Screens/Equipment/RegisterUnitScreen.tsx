@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { alert } from '@/Platform/alert';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Images, Metrics } from '@/Theme';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 

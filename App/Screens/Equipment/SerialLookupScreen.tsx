@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import {

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
+import { MaterialCommunityIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { AddNoteForm } from './serialLookup/AddNoteForm';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { doubles } from '@/Platform/testing';
 import type { UnitFile } from '@/Services/types';
+import { MaterialIcons } from '@/Theme/Icons';
 
 import { UnitFilesGallery } from './UnitFilesGallery';
 import { PDF_SUMMARY } from './units';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { LiteratureItem, ProductTypeInfo } from '@/Data/productInformation';
@@ -9,6 +8,7 @@ import type { UnitFile, UnitRecord } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
 import { shownStack } from '@/Shell/router';
 import { renderApp } from '@/Shell/testSupport/renderApp';
+import { MaterialIcons } from '@/Theme/Icons';
 
 const literature = (name: string, type: string, is_public: number): LiteratureItem => ({
   name,

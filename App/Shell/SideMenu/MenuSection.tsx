@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import { ApplicationStyles, Colors, colorForSlug, Metrics } from '@/Theme';
+import { MaterialCommunityIcons, MaterialIcons, type MaterialIconName, type MaterialCommunityIconName } from '@/Theme/Icons';
 
 import { MenuItemView } from './MenuItem';
 import type { MenuIcon, MenuItem, MenuSection } from './navItems';
@@ -28,7 +28,7 @@ function SectionIcon({ icon, color }: { icon: MenuIcon; color: string }) {
   if (typeof icon === 'string') {
     return (
       <MaterialIcons
-        name={icon as keyof typeof MaterialIcons.glyphMap}
+        name={icon as MaterialIconName}
         size={size}
         color={color}
         style={SideMenuStyles.sectionIcon}
@@ -37,7 +37,7 @@ function SectionIcon({ icon, color }: { icon: MenuIcon; color: string }) {
   }
   return (
     <MaterialCommunityIcons
-      name={icon.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+      name={icon.icon as MaterialCommunityIconName}
       size={size}
       color={color}
       style={SideMenuStyles.sectionIcon}

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { MaterialIcons } from '@/Theme/Icons';
 
 import type { GalleryPicture } from './literature';
 import { GALLERY_CHEVRON_SIZE, ICON_COLORS, styles } from './styles';

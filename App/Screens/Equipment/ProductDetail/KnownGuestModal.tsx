@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Form, t, type FormHandle, type FormOptions, type FormValue } from '@/Fo
 import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import { Forms } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 import { ShakeView, useShake } from '@/Theme/ShakeView';
 
 import { GUEST_CLOSE_ICON_SIZE, ICON_COLORS, styles } from './styles';

@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+
+import { FontAwesome } from '@/Theme/Icons';
 
 import { documentKeyOf, getTitleForLiterature, type SavedState, type ShownLiterature } from './literature';
 import { ICON_COLORS, STAR_ICON_SIZE, styles } from './styles';

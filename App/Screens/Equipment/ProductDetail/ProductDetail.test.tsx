@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -9,6 +7,7 @@ import { doubles, SERVED_PDF } from '@/Platform/testing';
 import { ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import { FILE_NOT_OPENED, KNOWN_GUEST_KEY, resetDocumentIndexForTests } from '@/Services/documents';
+import { FontAwesome, MaterialIcons } from '@/Theme/Icons';
 
 import { ProductDetail, productDetailDocuments } from './index';
 

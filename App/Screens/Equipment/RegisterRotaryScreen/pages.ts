@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { t, type EnumEntry, type StructField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 
 interface Props {
   visible: boolean;

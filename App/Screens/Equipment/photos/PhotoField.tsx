@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { FactoryProps } from '@/Forms/templateTypes';
 import { alert } from '@/Platform/alert';
 import { photoSource, type PickedPicture } from '@/Platform/photoSource';
 import { Colors, Metrics } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
 import { attachmentFor, newPictures } from './addPictures';

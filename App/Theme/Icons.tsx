@@ -1,0 +1,51 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The icons the app draws, from the families' own fonts. Each family's full
+// glyph map lists thousands of names and would weigh more than many screens
+// together; the app carries only the codes of the names it uses (Icons.test.ts
+// checks them against the families' maps). A new icon is one line here.
+
+export const MaterialIcons = createIconSet(
+  {
+    'add-a-photo': 58425,
+    assessment: 59484,
+    build: 59497,
+    'chevron-left': 58827,
+    'chevron-right': 58828,
+    close: 58829,
+    'content-paste': 57679,
+    'flash-off': 58342,
+    'flash-on': 58343,
+    'photo-camera': 58386,
+    'photo-library': 58387,
+    settings: 59576,
+  },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+export const MaterialCommunityIcons = createIconSet(
+  {
+    'barcode-scan': 983154,
+    'chevron-right': 983362,
+    close: 983382,
+    'comment-question': 985111,
+    'decagram-outline': 984941,
+    'file-outline': 983588,
+    'key-variant': 983819,
+    menu: 983900,
+    minus: 983924,
+    plus: 984085,
+  },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+export const FontAwesome = createIconSet(
+  { star: 61445, 'star-o': 61446 },
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+export type MaterialCommunityIconName = keyof typeof MaterialCommunityIcons.glyphMap;
