@@ -31,6 +31,7 @@ export const MaterialCommunityIcons = createIconSet(
     close: 983382,
     'comment-question': 985111,
     'decagram-outline': 984941,
+    'disc-alert': 983505,
     'file-outline': 983588,
     'key-variant': 983819,
     menu: 983900,

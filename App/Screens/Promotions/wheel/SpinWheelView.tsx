@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, {
@@ -15,6 +14,7 @@ import Svg, {
 import { animationDriver } from '@/Platform/animationDriver';
 import { backKey } from '@/Platform/backKey';
 import { Colors, Images } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 import { WheelColors } from '@/Theme/WheelColors';
 
 import { SpinToWinStyles as styles } from './SpinToWinStyles';

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '@/Theme';
+import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
 
 import type { StatusMessage } from './useSpinWheel';
 
