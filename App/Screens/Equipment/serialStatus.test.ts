@@ -40,6 +40,13 @@ describe('serialError', () => {
     ['rotaryForm', { ...fine, product_type: 'rotary' }, false],
     ['rotaryForm', { ...fine, product_type: 'rotary', valid: false }, SERIAL_TEXTS.invalid],
     ['rotaryForm', fine, SERIAL_TEXTS.notRotary],
+    ['vacuumForm', { ...fine, product_type: 'vacuum' }, false],
+    // the kind is judged before validity
+    ['vacuumForm', { ...fine, product_type: 'dryer', valid: false }, SERIAL_TEXTS.notRotary],
+    ['vacuumForm', { ...fine, product_type: 'vacuum', within_cutoff: false }, SERIAL_TEXTS.pastCutoff],
+    ['dryerForm', { ...fine, product_type: 'dryer' }, false],
+    ['dryerForm', { ...fine, product_type: 'dryer', registered: true }, SERIAL_TEXTS.registered],
+    ['dryerForm', { ...fine, product_type: 'vacuum' }, SERIAL_TEXTS.notRotary],
   ])('%s: %j -> %p', (caller, status, expected) => {
     expect(serialError(ok(status), SERIAL_RULES[caller], failureText)).toBe(expected);
   });

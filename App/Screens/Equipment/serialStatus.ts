@@ -48,6 +48,14 @@ const invalid: SerialRule = { rejects: (s) => s.valid === false, text: SERIAL_TE
 const registered: SerialRule = { rejects: (s) => s.registered === true, text: SERIAL_TEXTS.registered };
 const pastCutoff: SerialRule = { rejects: (s) => s.within_cutoff === false, text: SERIAL_TEXTS.pastCutoff };
 
+// A start-up form takes only serials of its own kind of unit.
+const startupRules = (productType: string): SerialRule[] => [
+  { rejects: (s) => s.product_type !== productType, text: SERIAL_TEXTS.notRotary },
+  invalid,
+  registered,
+  pastCutoff,
+];
+
 // Each caller judges a serial in its own order: the chooser asks about
 // validity first, the forms first ask whether the serial is theirs at all.
 export const SERIAL_RULES = {
@@ -66,12 +74,9 @@ export const SERIAL_RULES = {
     registered,
     pastCutoff,
   ],
-  rotaryForm: [
-    { rejects: (s) => s.product_type !== 'rotary', text: SERIAL_TEXTS.notRotary },
-    invalid,
-    registered,
-    pastCutoff,
-  ],
+  rotaryForm: startupRules('rotary'),
+  vacuumForm: startupRules('vacuum'),
+  dryerForm: startupRules('dryer'),
 } satisfies Record<string, SerialRule[]>;
 
 // The first rule that rejects the answer gives the error text; false when the

@@ -1,6 +1,6 @@
 import type { TrProduct, TrWarrantyChecklist } from '@/Services/database';
 
-import type { RotaryTables } from './choices';
+import type { StartupTables } from '../startup/choices';
 
 export const product = (id: number, name: string, type = 'rotary', is_available = true): TrProduct => ({
   id,
@@ -30,7 +30,7 @@ export const task = (
 });
 
 // Deliberately out of order, with entries the pickers must leave out.
-export const TABLES: RotaryTables = {
+export const TABLES: StartupTables = {
   products: [
     product(191, 'RS 191'),
     product(189, 'RS 189'),

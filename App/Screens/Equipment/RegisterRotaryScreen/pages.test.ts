@@ -8,19 +8,19 @@ import {
   isUnit,
   isWuxVyx,
   type FormValue,
-  type RotaryPage,
+  type FieldPage,
 } from './pages';
 
 const TODAY = new Date(2026, 11, 28);
 const pagesFor = (value: FormValue, extra: Partial<Parameters<typeof buildRotaryPages>[0]> = {}) =>
   buildRotaryPages({ value, today: TODAY, ...extra }, TABLES);
-const page = (pages: RotaryPage[], slug: string) => {
+const page = (pages: FieldPage[], slug: string) => {
   const found = pages.find((p) => p.slug === slug);
   if (!found) throw new Error(`no page ${slug}`);
   return found;
 };
-const slugsOf = (p: RotaryPage) => p.fields.map((f) => f.slug);
-const field = (p: RotaryPage, slug: string) => {
+const slugsOf = (p: FieldPage) => p.fields.map((f) => f.slug);
+const field = (p: FieldPage, slug: string) => {
   const found = p.fields.find((f) => f.slug === slug);
   if (!found) throw new Error(`no field ${slug} on ${p.slug}`);
   return found;

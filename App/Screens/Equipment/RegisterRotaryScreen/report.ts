@@ -1,8 +1,6 @@
 import { photosOf, type PhotoAttachment } from '../photos/attachment';
 import { startupBody, type FormValue } from '../startup/startupReport';
 
-export const ROTARY_RESOURCE = 'rotary-startups';
-
 // Measuring point to value key to the reading as typed.
 export type SpmReadings = Record<string, Record<string, string>>;
 

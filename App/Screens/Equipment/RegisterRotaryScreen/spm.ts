@@ -1,4 +1,4 @@
-import { optionalText, photo, type RotaryPage } from './fields';
+import { optionalText, photo, type FieldPage } from '../startup/fields';
 
 // The shock-pulse measuring points and readings. The point labels carry the
 // numbers of the maker's diagram, not a running count.
@@ -36,7 +36,7 @@ export const spmFieldName = (point: SpmPoint, key: SpmValueKey) => `spm_${point}
 export const spmPhotoFieldName = (point: SpmPoint) => `spm_${point}_photo`;
 export const spmPageSlug = (point: SpmPoint) => `spm-${point}`;
 
-export function spmPages(): RotaryPage[] {
+export function spmPages(): FieldPage[] {
   return SPM_POINTS.map(({ point, label }) => ({
     name: `${SPM_TEXTS.pageName}${label}`,
     slug: spmPageSlug(point),

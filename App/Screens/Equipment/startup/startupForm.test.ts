@@ -6,7 +6,6 @@ import { UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiServic
 import { failedAnswers } from '@/Services/testing/failedAnswers';
 
 import {
-  initialStartupState,
   pageLine,
   SAVE_FOR_LATER_PROMPT,
   StartupForm,
@@ -23,6 +22,8 @@ const answer = (status: number | null, data: unknown = null): ApiAnswer<unknown>
   data,
   problem: status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
 });
+
+const NOW = new Date(2026, 11, 28, 9, 30);
 
 // Three pages, each with one required text: enough to see which page is checked.
 const PAGES = [
@@ -57,15 +58,20 @@ function setup(value: FormValue = {}, upload?: (id: Id) => Promise<boolean>) {
   );
   const refreshUserInfo = jest.fn(async () => undefined);
   const engine = new StartupForm(
-    value,
-    initialStartupState(),
+    { formVal: value, user: null, now: NOW },
+    {},
     {
-      api: { postGeneric, getAvailableWarranties: jest.fn(async () => answer(200, { data: [] })) },
+      api: {
+        postGeneric,
+        getAvailableWarranties: jest.fn(async () => answer(200, { data: [] })),
+        getSerialStatus: jest.fn(async () => answer(200, {})),
+      },
       showAlert: (title, message, buttons = [], options) => alerts.push({ title, message, buttons, options }),
       refreshUserInfo,
+      interpretErrorMessage: () => false,
     },
     {
-      resource: 'dryer-startups',
+      kind: { resource: 'dryer-startups', serialRules: [] },
       buildPage,
       report: (current, savingForLater) => ({
         body: { ...current, status: savingForLater ? 'queued' : 'awaiting-review' },
@@ -170,7 +176,11 @@ describe('saving for later', () => {
     s.engine.flipPage(1);
     s.press('Save For Later');
     await flush();
-    expect(s.postGeneric).toHaveBeenCalledWith('dryer-startups', { a: 'x', status: 'queued' });
+    expect(s.postGeneric).toHaveBeenCalledWith('dryer-startups', {
+      a: 'x',
+      startup_performed_on: NOW,
+      status: 'queued',
+    });
     expect(s.section()).toBe(0);
     expect(s.engine.getSnapshot().state.formSuccess).toBe(STARTUP_SUCCESS_TEXTS.savedForLater);
     expect(s.refreshUserInfo).toHaveBeenCalledWith();

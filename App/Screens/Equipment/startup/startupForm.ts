@@ -5,7 +5,12 @@ import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
 import type { ApiAnswer, Id } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
+import type { UserInfo } from '@/Services/types';
 
+import { asSerialStatus, serialError, wholeNumber, type FormVal } from '../serialStatus';
+
+import type { FieldHooks } from './fields';
+import type { StartupKind } from './kinds';
 import { startupSuccessText, type FormValue } from './startupReport';
 import { warrantyOffer } from './warranties';
 
@@ -31,6 +36,10 @@ export interface StartupShownPage {
 export interface StartupState {
   activeSection: number;
   availableWarranties: Record<string, string>;
+  // false, or the text of the last serial lookup's error
+  serialError: string | false;
+  hasLookedUpSerial: boolean;
+  lookingUpSerial: boolean;
   lookingUpWarranty: boolean;
   askedAboutFillingForm: boolean;
   savingForLater: boolean;
@@ -59,6 +68,7 @@ export interface StartupFormHandle {
 // The requests the forms make; ApiClient serves them.
 export interface StartupApi {
   postGeneric(resource: string, body?: unknown): Promise<ApiAnswer<unknown>>;
+  getSerialStatus(serial: string): Promise<ApiAnswer<unknown>>;
   getAvailableWarranties(
     productId: Id | null,
     seriesId: Id | null,
@@ -70,12 +80,22 @@ export interface StartupDeps {
   api: StartupApi;
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   refreshUserInfo(): Promise<void>;
+  interpretErrorMessage(answer: ApiAnswer<unknown>): string | false;
+}
+
+// What the screen is opened with.
+export interface StartupOpening {
+  formVal?: FormVal;
+  user: Pick<UserInfo, 'distributors'> | null | undefined;
+  factories?: FieldHooks['factories'];
+  now?: Date;
 }
 
 export interface StartupConfig<S extends StartupState> {
-  // "rotary-startups", "dryer-startups", "vacuum-startups"
-  resource: string;
-  buildPage(value: FormValue, state: S): StartupShownPage;
+  kind: Pick<StartupKind, 'resource' | 'serialRules'>;
+  // members the form always starts with, over the opener's values
+  presets?(): FormValue;
+  buildPage(value: FormValue, state: S, hooks: FieldHooks): StartupShownPage;
   report(
     value: FormValue,
     savingForLater: boolean,
@@ -93,6 +113,9 @@ export const SAVE_FOR_LATER_PROMPT = {
 export const initialStartupState = (): StartupState => ({
   activeSection: 0,
   availableWarranties: {},
+  serialError: false,
+  hasLookedUpSerial: false,
+  lookingUpSerial: false,
   lookingUpWarranty: false,
   askedAboutFillingForm: false,
   savingForLater: false,
@@ -107,21 +130,64 @@ const asId = (value: unknown): Id | null =>
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+const firstDistributorId = (user: StartupOpening['user']): unknown => {
+  const list = user?.distributors;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const first: unknown = list[0];
+  return isRecord(first) ? first.id : undefined;
+};
+
+// The opener's values with the user's first distributor; whether any member is
+// there decides if an empty serial is looked up.
+export function openingValue(opening: StartupOpening): { value: FormValue; hasLookedUpSerial: boolean } {
+  const value: FormValue = isRecord(opening.formVal) ? { ...opening.formVal } : {};
+  const distributor = firstDistributorId(opening.user);
+  if (distributor !== undefined) value.distributor_id = distributor;
+  return { value, hasLookedUpSerial: Object.keys(value).length > 0 };
+}
+
+// The browser's text input never reports the end of editing; on the phone the
+// blur comes at the same moment, so the lookup follows the blur everywhere.
+function serialLookupOnBlur(shown: StartupShownPage, lookUp: () => void): StartupShownPage {
+  const serial = shown.fields.unit_serial;
+  if (!serial?.onEndEditing) return shown;
+  const { onEndEditing: _endEditing, ...rest } = serial;
+  return { ...shown, fields: { ...shown.fields, unit_serial: { ...rest, onBlur: lookUp } } };
+}
+
+export type ExtraState<S extends StartupState> = Omit<S, keyof StartupState>;
+
 // The page mechanism of the start-up forms: one value for all pages, only the
-// shown page checked, the "Save For Later?" prompt, one create request.
+// shown page checked, the "Save For Later?" prompt, the serial and warranty
+// lookups, one create request.
 export class StartupForm<S extends StartupState = StartupState> {
   private snapshot: StartupSnapshot<S>;
   private readonly listeners = new Set<() => void>();
   private form: StartupFormHandle | null = null;
   private shaker: ((button: StartupButton) => void) | null = null;
+  private readonly build: (value: FormValue, state: S) => StartupShownPage;
+  // only the latest request of each kind is answered: an older answer arriving later is dropped
+  private serialRequests = 0;
+  private warrantyRequests = 0;
 
   constructor(
-    value: FormValue,
-    state: S,
+    opening: StartupOpening,
+    extraState: ExtraState<S>,
     protected readonly deps: StartupDeps,
     private readonly config: StartupConfig<S>,
   ) {
-    const shown = config.buildPage(value, state);
+    const { value, hasLookedUpSerial } = openingValue(opening);
+    Object.assign(value, config.presets?.());
+    value.startup_performed_on = opening.now ?? new Date();
+    const state = { ...initialStartupState(), hasLookedUpSerial, ...extraState } as S;
+    const hooks: FieldHooks = {
+      onEndEditing: (path) => this.onEndEditing(path),
+      onSubmitEditing: (next) => this.onSubmitEditing(next),
+      factories: opening.factories,
+    };
+    this.build = (current, held) =>
+      serialLookupOnBlur(config.buildPage(current, held, hooks), () => this.onEndEditing(['unit_serial']));
+    const shown = this.build(value, state);
     this.snapshot = { value, state: { ...state, activeSection: shown.activeSection }, shown };
   }
 
@@ -146,7 +212,7 @@ export class StartupForm<S extends StartupState = StartupState> {
   protected set(changes: { value?: FormValue; state?: Partial<S> }) {
     const value = changes.value ?? this.snapshot.value;
     const state = { ...this.snapshot.state, ...changes.state };
-    const shown = this.config.buildPage(value, state);
+    const shown = this.build(value, state);
     // a page count that shrank holds the shown page on the last one
     this.snapshot = { value, state: { ...state, activeSection: shown.activeSection }, shown };
     for (const listener of this.listeners) listener();
@@ -158,6 +224,15 @@ export class StartupForm<S extends StartupState = StartupState> {
 
   protected get state() {
     return this.snapshot.state;
+  }
+
+  // when first shown: a serial handed over brings its warranties, no lookup
+  start(): void {
+    if ('unit_serial' in this.value) void this.getAvailableWarranties();
+  }
+
+  onEndEditing(path: Path): void {
+    if (path[0] === 'unit_serial') void this.lookUpSerial();
   }
 
   onChange(value: FormValue, path: Path): void {
@@ -240,7 +315,7 @@ export class StartupForm<S extends StartupState = StartupState> {
     }
     const { body, upload } = this.config.report({ ...this.value }, savingForLater);
     this.set({ state: { submittingForm: true, submitFailure: false } as Partial<S> });
-    const answer = await this.deps.api.postGeneric(this.config.resource, body);
+    const answer = await this.deps.api.postGeneric(this.config.kind.resource, body);
     if (answer.status !== 201) {
       this.set({
         state: {
@@ -268,7 +343,35 @@ export class StartupForm<S extends StartupState = StartupState> {
     void this.deps.refreshUserInfo();
   }
 
+  async lookUpSerial(): Promise<void> {
+    const serial = textOf(this.value.unit_serial);
+    if (serial === '' && !this.state.hasLookedUpSerial) return;
+    const request = ++this.serialRequests;
+    this.set({ state: { lookingUpSerial: true } as Partial<S> });
+    const answer = await this.deps.api.getSerialStatus(serial);
+    if (request !== this.serialRequests) return;
+    // the answer lands on the value as it is now, over choices made meanwhile
+    let value = this.value;
+    if (answer.status === 200) {
+      const status = asSerialStatus(answer.data);
+      value = {
+        ...value,
+        product_id: wholeNumber(status.product),
+        series_id: wholeNumber(status.series),
+        unit_pressure: wholeNumber(status.psi),
+      };
+    }
+    const error = serialError(answer, this.config.kind.serialRules, this.deps.interpretErrorMessage);
+    this.set({
+      value,
+      state: { serialError: error, lookingUpSerial: false, hasLookedUpSerial: true } as Partial<S>,
+    });
+    if (error === false) void this.getAvailableWarranties();
+    else this.deps.showAlert('Error', error, [{ text: 'OK' }]);
+  }
+
   async getAvailableWarranties(): Promise<void> {
+    const request = ++this.warrantyRequests;
     this.set({ state: { lookingUpWarranty: true } as Partial<S> });
     const { product_id, series_id, unit_serial } = this.value;
     const answer: ApiAnswer<unknown> = await this.deps.api.getAvailableWarranties(
@@ -276,6 +379,7 @@ export class StartupForm<S extends StartupState = StartupState> {
       asId(series_id),
       textOf(unit_serial) || null,
     );
+    if (request !== this.warrantyRequests) return;
     const offer = warrantyOffer(answer.data, this.value.warranty_id);
     if (!offer) {
       // without a list the earlier choices stay

@@ -1,15 +1,15 @@
 import type { EnumEntry } from '@/Forms/fields';
 
-import { choice, emailList, optionalText, text, type RotaryPage } from './fields';
+import { choice, emailList, optionalText, text, type FieldPage } from './fields';
 
 export const REMINDER_EMAILS_HELP =
   'Email addresses in this list will receive notices about customer warranty acceptance.';
 
-// The same page serves the dryer and vacuum start-up forms.
+// Every start-up form has the same contact page.
 export function contactInfoPage(
   distributors: readonly EnumEntry[],
   countries: readonly EnumEntry[],
-): RotaryPage {
+): FieldPage {
   return {
     name: 'Contact Info',
     slug: 'contact-info',

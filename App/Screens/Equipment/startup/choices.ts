@@ -10,8 +10,12 @@ import type {
   TrWarrantyChecklist,
 } from '@/Services/database';
 
-// What the rotary pages read from the local object database.
-export interface RotaryTables {
+import type { ChecklistFlag, StartupKind } from './kinds';
+
+export type { ChecklistFlag } from './kinds';
+
+// What the start-up pages read from the local object database.
+export interface StartupTables {
   products: readonly TrProduct[];
   series: readonly TrSeries[];
   distributors: readonly TrDistributor[];
@@ -24,18 +28,23 @@ export interface TableReader {
   objects<K extends TrTypeName>(type: K, query?: Query<TrTypes[K]>): TrTypes[K][];
 }
 
-export function readRotaryTables(db: TableReader): RotaryTables {
+type KindOf = Pick<StartupKind, 'productType' | 'checklistFlag' | 'productsBy'>;
+
+export function readStartupTables(db: TableReader, kind: KindOf): StartupTables {
   return {
-    products: db.objects('TrProduct', { where: { type: 'rotary', is_available: true }, orderBy: 'name' }),
+    products: db.objects('TrProduct', {
+      where: { type: kind.productType, is_available: true },
+      orderBy: kind.productsBy,
+    }),
     series: db.objects('TrSeries'),
     distributors: db.objects('TrDistributor', { where: { is_active: true }, orderBy: 'name' }),
     countries: db.objects('TrCountry', { orderBy: 'name' }),
     // stored order is the order the dealer works through them
-    tasks: db.objects('TrWarrantyChecklist', { where: { is_startup_task: true } }),
+    tasks: db.objects('TrWarrantyChecklist', { where: { [kind.checklistFlag]: true } }),
   };
 }
 
-export interface RotaryChoices {
+export interface StartupChoices {
   products: EnumEntry[];
   series: EnumEntry[];
   distributors: EnumEntry[];
@@ -49,12 +58,14 @@ const entry = (value: string | number, text: string): EnumEntry => ({ value: Str
 
 // The tables are filtered and ordered here again, so that whatever reads them
 // the pickers offer the same entries.
-export function rotaryChoices(tables: RotaryTables): RotaryChoices {
+export function startupChoices(tables: StartupTables, kind: KindOf): StartupChoices {
+  const products = tables.products.filter((p) => p.type === kind.productType && p.is_available);
+  const ordered =
+    kind.productsBy === 'name'
+      ? [...products].sort((a, b) => byText(a.name, b.name))
+      : [...products].sort((a, b) => a.id - b.id);
   return {
-    products: tables.products
-      .filter((p) => p.type === 'rotary' && p.is_available)
-      .map((p) => entry(p.id, p.name))
-      .sort((a, b) => byText(a.text, b.text)),
+    products: ordered.map((p) => entry(p.id, p.name)),
     series: [...tables.series].sort((a, b) => a.id - b.id).map((s) => entry(s.id, s.name)),
     distributors: tables.distributors
       .filter((d) => d.is_active)
@@ -72,8 +83,6 @@ export function warrantyChoices(available: Readonly<Record<string, string>>): En
     .map(([id, name]) => entry(id, name))
     .sort((a, b) => Number(a.value) - Number(b.value));
 }
-
-export type ChecklistFlag = 'is_startup_task' | 'is_dryer_task' | 'is_vacuum_task';
 
 export interface Checklists {
   general: TrWarrantyChecklist[];

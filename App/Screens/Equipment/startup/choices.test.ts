@@ -1,11 +1,15 @@
 import { sqlite } from '@/Platform/sqliteDriver';
 import { ObjectDatabase } from '@/Services/database';
 
-import { readRotaryTables, rotaryChoices, splitChecklist } from './choices';
-import { TABLES } from './fixtures';
-import { buildRotaryPages } from './pages';
+import { TABLES } from '../RegisterRotaryScreen/fixtures';
+import { buildRotaryPages } from '../RegisterRotaryScreen/pages';
 
-describe('readRotaryTables', () => {
+import { readStartupTables, splitChecklist, startupChoices } from './choices';
+import { STARTUP_KINDS } from './kinds';
+
+const rotary = STARTUP_KINDS.rotary;
+
+describe('readStartupTables', () => {
   it('reads what the pages offer from the object database, tasks in stored order', async () => {
     const db = ObjectDatabase.open(await sqlite.open('rotary.db'));
     db.write((tx) => {
@@ -16,7 +20,7 @@ describe('readRotaryTables', () => {
       // the database keeps a missing type as an empty text
       for (const t of TABLES.tasks) tx.upsert('TrWarrantyChecklist', { ...t, task_type: t.task_type ?? '' });
     });
-    const tables = readRotaryTables(db);
+    const tables = readStartupTables(db, rotary);
     expect(tables.products.map((p) => p.name)).toEqual(['Alpha', 'RS 189', 'RS 191']);
     expect(tables.series.map((s) => s.id)).toEqual([12, 2, 5]);
     expect(tables.distributors.map((d) => d.name)).toEqual(['Acme', 'Zed Air']);
@@ -24,7 +28,7 @@ describe('readRotaryTables', () => {
     expect(tables.tasks.map((t) => t.id)).toEqual([12, 5, 9, 20, 14]);
     // a task stored with an empty type lands on the general list
     expect(splitChecklist(tables.tasks, 'is_startup_task').general.map((t) => t.id)).toEqual([12, 9, 14]);
-    expect(rotaryChoices(tables)).toEqual(rotaryChoices(TABLES));
+    expect(startupChoices(tables, rotary)).toEqual(startupChoices(TABLES, rotary));
     // the builder reads the same tables when handed the database itself
     const state = { value: {}, today: new Date(2026, 0, 5) };
     // (as data: each build wires fresh callbacks)

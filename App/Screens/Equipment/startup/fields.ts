@@ -21,7 +21,7 @@ export interface PageField {
   widget?: FieldWidget;
 }
 
-export interface RotaryPage {
+export interface FieldPage {
   name: string;
   slug: string;
   description?: string;
