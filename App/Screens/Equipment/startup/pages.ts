@@ -16,7 +16,15 @@ import {
   type StartupTables,
   type TableReader,
 } from './choices';
-import { choice, optionalText, switchField, text, withHooks, type FieldHooks, type FieldPage } from './fields';
+import {
+  choice,
+  optionalText,
+  switchField,
+  text,
+  withHooks,
+  type FieldHooks,
+  type FieldPage,
+} from './fields';
 import type { StartupKind } from './kinds';
 
 export type FormValue = Record<string, unknown>;
@@ -135,7 +143,10 @@ export function wirePages(pages: FieldPage[], hooks: FieldHooks): FieldPage[] {
     fields: page.fields.map((field) => {
       const wired = withHooks(field, hooks);
       if (field.slug !== 'unit_serial') return wired;
-      return { ...wired, options: { ...wired.options, onEndEditing: () => hooks.onEndEditing?.(['unit_serial']) } };
+      return {
+        ...wired,
+        options: { ...wired.options, onEndEditing: () => hooks.onEndEditing?.(['unit_serial']) },
+      };
     }),
   }));
 }
