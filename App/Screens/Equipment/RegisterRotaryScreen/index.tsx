@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { installTemplates } from '@/Forms';
-import { alert } from '@/Platform/alert';
 import { appInfo } from '@/Platform/appInfo';
 import { FullScreenImageViewer } from '@/Platform/FullScreenImageViewer';
 import { ApiService } from '@/Services/ApiService';
@@ -15,6 +14,7 @@ import { FormScreenStyles } from '@/Theme/ScreenStyles';
 import { EmailListField } from '../EmailListField';
 import { PhotoField, uploadFiles } from '../photos';
 import { StartupFormView, useStartupForm } from '../startup/StartupForm';
+import { appStartupDeps } from '../startup/StartupReportScreen';
 
 import { RotaryStartupForm, type RotaryState } from './rotaryStartup';
 
@@ -32,13 +32,7 @@ export function RegisterRotaryScreen({ navigation }: ScreenProps<'RegisterRotary
           tables: LocalDatabase,
           factories: { emailList: EmailListField, photo: PhotoField },
         },
-        {
-          api: ApiService.create(),
-          showAlert: (title, message, buttons, options) => alert.show(title, message, buttons, options),
-          refreshUserInfo: () => ApiService.refreshUserInfo(),
-          interpretErrorMessage: (answer) => ApiService.interpretErrorMessage(answer),
-          uploadFiles: (resource, id, photos) => uploadFiles(resource, id, photos),
-        },
+        { ...appStartupDeps(), uploadFiles: (resource, id, photos) => uploadFiles(resource, id, photos) },
       ),
   );
 

@@ -186,6 +186,45 @@ describe('serial lookup', () => {
   });
 });
 
+describe('answers arriving out of order', () => {
+  const later = () => {
+    let resolve: (value: ApiAnswer<unknown>) => void = () => undefined;
+    const promise = new Promise<ApiAnswer<unknown>>((done) => (resolve = done));
+    return { promise, resolve };
+  };
+
+  it('an older serial answer arriving last leaves the value, the error and the offer alone', async () => {
+    const { form, api, alerts, snap } = open();
+    const [older, newer] = [later(), later()];
+    api.getSerialStatus.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    form.onChange({ ...snap().value, unit_serial: 'R1001' }, ['unit_serial']);
+    form.onEndEditing(['unit_serial']);
+    form.onChange({ ...snap().value, unit_serial: 'Q2001' }, ['unit_serial']);
+    form.onEndEditing(['unit_serial']);
+    newer.resolve(answer(200, { ...ROTARY_OK, product: 191, series: 5, psi: 150 }));
+    await flush();
+    older.resolve(answer(200, { ...ROTARY_OK, product_type: 'recip', product: 12, series: 2, psi: 90 }));
+    await flush();
+    expect(snap().value).toMatchObject({ product_id: 191, series_id: 5, unit_pressure: 150 });
+    expect(snap().shown.pages).toHaveLength(17);
+    expect(snap().state.serialError).toBe(false);
+    expect(alerts).toEqual([]);
+  });
+
+  it('an older warranty answer arriving last leaves the offer alone', async () => {
+    const { form, api, snap } = open({ unit_serial: 'Q2001' });
+    const [older, newer] = [later(), later()];
+    api.getAvailableWarranties.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    form.onChange({ ...snap().value, product_id: '7' }, ['product_id']);
+    form.onChange({ ...snap().value, product_id: '189' }, ['product_id']);
+    newer.resolve(answer(200, { data: [{ id: 8, name: 'For 189', is_active: true }] }));
+    await flush();
+    older.resolve(answer(200, { data: [{ id: 3, name: 'Standard', is_active: true }] }));
+    await flush();
+    expect(snap().state).toMatchObject({ availableWarranties: { 8: 'For 189' }, lookingUpWarranty: false });
+  });
+});
+
 describe('value changes', () => {
   it.each([
     ['product_id', 1],

@@ -6,6 +6,7 @@ import { buildRotaryPages } from '../RegisterRotaryScreen/pages';
 
 import { readStartupTables, splitChecklist, startupChoices } from './choices';
 import { STARTUP_KINDS } from './kinds';
+import { KIND_TABLES } from './testTables';
 
 const rotary = STARTUP_KINDS.rotary;
 
@@ -36,6 +37,26 @@ describe('readStartupTables', () => {
       JSON.stringify(buildRotaryPages(state, source));
     expect(asData(db)).toBe(asData(tables));
   });
+});
+
+describe('readStartupTables for the vacuum pump and the dryer', () => {
+  it.each([
+    ['vacuum', STARTUP_KINDS.vacuum, [511, 515], [12, 5, 9, 14]],
+    ['dryer', STARTUP_KINDS.dryer, [510, 514], [3, 9, 14]],
+  ] as const)(
+    'reads the available %s products by id and its tasks in stored order',
+    async (_k, kind, ids, tasks) => {
+      const db = ObjectDatabase.open(await sqlite.open(`${kind.productType}.db`));
+      db.write((tx) => {
+        for (const p of KIND_TABLES.products) tx.upsert('TrProduct', p);
+        for (const t of KIND_TABLES.tasks) tx.upsert('TrWarrantyChecklist', t);
+      });
+      const tables = readStartupTables(db, kind);
+      expect(tables.products.map((p) => p.id)).toEqual(ids);
+      expect(tables.tasks.map((t) => t.id)).toEqual(tasks);
+      expect(startupChoices(tables, kind).products.map((e) => Number(e.value))).toEqual(ids);
+    },
+  );
 });
 
 describe('splitChecklist', () => {
