@@ -276,7 +276,7 @@ describe('submission', () => {
         formSuccess: false,
         submitFailure: shown,
       });
-      expect(s.engine.getSnapshot().value).toEqual({ a: 'x' });
+      expect(s.engine.getSnapshot().value).toEqual({ a: 'x', startup_performed_on: NOW });
       expect(s.refreshUserInfo).not.toHaveBeenCalled();
       await s.engine.submitRegistration();
       expect(s.postGeneric).toHaveBeenCalledTimes(2);
