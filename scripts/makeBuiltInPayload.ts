@@ -492,6 +492,17 @@ export function standInPayload(): Json {
       name: `${family.name} (stand-in)`,
       units: standInLines[family.type].map((ids, i) => ({ ...family.units[i], wcs_product_ids: ids })),
     }));
+  // a vacuum pump no longer sold: in the data, never offered by a form
+  productList.push({
+    id: 512,
+    name: 'SX-300',
+    description: '30 hp vacuum unit',
+    type: 'vacuum',
+    requires_startup: 0,
+    is_available: 0,
+    show_as_product: 0,
+    status: 'discontinued',
+  });
   return {
     'product-information': info,
     products: productList,

@@ -17,6 +17,7 @@ import { registerRecipRoutes } from './recips';
 import { registerRotaryStartupRoutes } from './rotaryStartups';
 import { registerSerialLookupRoutes } from './serialLookup';
 import { registerSerialStatusRoutes } from './serialStatus';
+import { registerStartupReportRoutes } from './startupReports';
 import { registerUserRoutes } from './users';
 import { registerWarrantyRoutes } from './warranty';
 
@@ -34,6 +35,7 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerPromoCodeRoutes(api, context);
   registerRecipRoutes(api, context);
   registerRotaryStartupRoutes(api, context);
+  registerStartupReportRoutes(api, context);
   registerFeaturedBannerRoutes(api, context);
   registerOtherUnitRoutes(api, context);
   registerFileRoutes(api, context);
