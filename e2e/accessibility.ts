@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 // Contrast between two colours that the theme itself fixes (the maker's own
 // palette) is reported, not failed: changing them is the maker's call. Every
 // other violation fails. Colours as axe reports them (lower-case hex).
-export const KNOWN_THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [];
+export const KNOWN_THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
+  { fg: '#ffffff', bg: '#acacac', where: 'default buttons: white text on the theme gray' },
+];
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 

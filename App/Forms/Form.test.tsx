@@ -156,11 +156,13 @@ describe('Form', () => {
       day: new Date(2024, 4, 3),
     });
     expect(screen.getByText('day 3')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Day'));
+    fireEvent.press(screen.getByLabelText('Day, day 3'));
     const picked = new Date(2024, 4, 9);
     act(() => doubles.datePicker.choose(picked));
     expect(onChange).toHaveBeenLastCalledWith({ day: picked }, ['day']);
     expect(screen.getByText('day 9')).toBeTruthy();
+    // the name follows the shown date
+    expect(screen.getByLabelText('Day, day 9')).toBeTruthy();
   });
 
   it('hands a field with a factory its value and change callback', () => {

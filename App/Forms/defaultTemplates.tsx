@@ -163,7 +163,8 @@ export function Datepicker(locals: DatepickerLocals) {
           maximumDate={locals.maximumDate}
           disabled={locals.disabled}
           onChange={locals.onChange}
-          accessibilityLabel={locals.label}
+          // the shown date is part of the name, as a reader sees it on the button
+          accessibilityLabel={locals.label && display ? `${locals.label}, ${display}` : locals.label}
           testID={locals.testID}
           textStyle={stateStyle(s.dateValue, stateOf(locals))}
         />
