@@ -342,7 +342,7 @@ describe('RegisterRecipScreen', () => {
     const form = await openForm(OWNER);
     await fillOwnerForm(form, '11');
     const today = new Date();
-    fireEvent.press(form.field('Purchased'));
+    fireEvent.press(form.view().getByTestId('field-purchase_date'));
     act(() => doubles.datePicker.choose(new Date(today.getFullYear() + 1, 2, 1)));
     await flush();
     expect(form.view().getByText('The date cannot be after today.')).toBeTruthy();
