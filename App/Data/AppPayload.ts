@@ -69,3 +69,17 @@ export interface AppPayload extends Open {
 
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const PAYLOAD_MEMBERS = [
+  'product-information',
+  'products',
+  'series',
+  'distributors',
+  'countries',
+  'videos',
+] as const;
+
+// A JSON object counts as core data only when it holds one of its lists: an
+// answer like {"message":"ok"} must never take the place of the last good one.
+export const isAppPayload = (value: unknown): value is AppPayload =>
+  isJsonObject(value) && PAYLOAD_MEMBERS.some((member) => Array.isArray(value[member]));

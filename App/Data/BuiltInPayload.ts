@@ -1,7 +1,7 @@
 import type { AppPayload } from './AppPayload';
 import builtInPayload from './builtInPayload.json';
 
-export { isJsonObject } from './AppPayload';
+export { isAppPayload, isJsonObject, PAYLOAD_MEMBERS } from './AppPayload';
 export type {
   AppPayload,
   PayloadCountry,

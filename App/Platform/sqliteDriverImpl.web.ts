@@ -33,13 +33,9 @@ export function createSqliteOpener(): SqliteOpener {
       const asset = Asset.fromModule(wasmModule);
       const SQL = await initSqlJs({ locateFile: () => asset.uri });
       const saved = window.localStorage.getItem(storageKey(name));
-      let db;
-      try {
-        db = saved ? new SQL.Database(fromBase64(saved)) : new SQL.Database();
-      } catch {
-        // a damaged saved copy starts over empty rather than failing the launch
-        db = new SQL.Database();
-      }
+      // bytes that are no database fail at the first query, where the opener's
+      // caller checks the file and sets it aside
+      const db = saved ? new SQL.Database(fromBase64(saved)) : new SQL.Database();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const save = () => {
         clearTimeout(timer);
@@ -51,7 +47,27 @@ export function createSqliteOpener(): SqliteOpener {
           }
         }, SAVE_DELAY_MS);
       };
-      return wrapSqlJsDatabase(db, save);
+      const driver = wrapSqlJsDatabase(db, save);
+      return {
+        ...driver,
+        close() {
+          clearTimeout(timer);
+          driver.close();
+        },
+      };
+    },
+
+    async setAside(name, asideName) {
+      const storage = window.localStorage;
+      const saved = storage.getItem(storageKey(name));
+      storage.removeItem(storageKey(name));
+      if (saved === null) return;
+      try {
+        storage.setItem(storageKey(asideName), saved);
+      } catch (error) {
+        // no room for the copy: the fresh database matters more
+        console.warn('Could not keep the damaged local database', error);
+      }
     },
   };
 }

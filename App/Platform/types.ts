@@ -58,4 +58,7 @@ export interface SqlDriver {
 
 export interface SqliteOpener {
   open(name: string): Promise<SqlDriver>;
+  // Moves the closed file `name` to `asideName` (replacing an earlier one
+  // there), so that the next open of `name` starts an empty database.
+  setAside(name: string, asideName: string): Promise<void>;
 }

@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { testHook } from '@/Platform/testHook';
+import { LocalDatabase } from '@/Services/database';
 import { appFonts } from '@/Theme/fonts';
 
 import { AppStoreParts } from './AppStore';
@@ -27,13 +28,28 @@ export default function AppRoot({
   metrics?: Metrics;
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [databaseSettled, setDatabaseSettled] = useState(LocalDatabase.isOpen);
+
+  // The screens read the database while drawing, so it opens before the first
+  // one. When it cannot open at all they show their empty lists.
+  useEffect(() => {
+    let mounted = true;
+    LocalDatabase.open()
+      .catch((error: unknown) => console.warn('The local database could not be opened', error))
+      .finally(() => {
+        if (mounted) setDatabaseSettled(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
 
   useEffect(() => {
     testHook.install({ dispatch: parts.store.dispatch, getState: parts.store.getState });
   }, [parts]);
 
   // the first screen draws in the app's own faces; a font that fails falls back to the system's
-  if (!fontsLoaded && !fontError) return null;
+  if ((!fontsLoaded && !fontError) || !databaseSettled) return null;
 
   const KeyboardProvider = keyboardScroll.views.Provider;
   return (

@@ -8,6 +8,7 @@ import { NavHeader } from './NavHeader';
 import type { Navigation, ScreenProps, ToggleMenu } from './navigation';
 import type { RouteEntry } from './router';
 import type { RouteName } from './routes';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface SceneProps {
   entry: RouteEntry;
@@ -40,7 +41,12 @@ export const Scene = memo(function Scene({ entry, index, navigation, isMenuActiv
         />
       ) : null}
       <View style={styles.content}>
-        <Screen {...props} />
+        <ScreenErrorBoundary
+          routeName={entry.routeName}
+          goToMainScreen={() => navigation.navigate('MainScreen')}
+        >
+          <Screen {...props} />
+        </ScreenErrorBoundary>
       </View>
     </View>
   );

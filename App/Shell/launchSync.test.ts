@@ -201,6 +201,8 @@ describe('a guest start', () => {
     ['a captive portal page with 200', { status: 200, body: '<html>Sign in to the hotel Wi-Fi</html>' }],
     ['a 200 whose body is a list', { status: 200, body: [1, 2, 3] }],
     ['a cut-off body', { status: 200, malformed: true }],
+    ['a 200 object that holds none of the lists', { status: 200, body: { message: 'ok' } }],
+    ['a 200 object whose lists are not lists', { status: 200, body: { products: 'none', videos: {} } }],
   ])('does not keep %s and applies the stored payload instead', async (_name, fault) => {
     server.faults.add({ method: 'GET', path: 'brivante-payload', ...fault });
     const text = JSON.stringify(earlierPayload);
@@ -215,6 +217,7 @@ describe('a guest start', () => {
   it.each([
     ['not JSON', '{"products": [1, 2'],
     ['JSON that is not a record', 'null'],
+    ['a record without any of the lists', '{"message":"ok"}'],
   ])('falls back to the built-in payload when the stored file is %s', async (_name, text) => {
     useApi(offlineUrl);
     doubles.documentFiles.files.set(PAYLOAD_FILE, text);
@@ -231,6 +234,12 @@ describe('a guest start', () => {
     expect(doubles.documentFiles.files.has(PAYLOAD_FILE)).toBe(false);
     expect(categoryNames()).toEqual(standInPayload.videos.map((c) => c.name));
     expect(navigations).toEqual([['MainScreen', undefined]]);
+  });
+
+  it('keeps a payload that brings only some of the lists', async () => {
+    server.faults.add({ method: 'GET', path: 'brivante-payload', status: 200, body: { series: [] } });
+    await launch().run();
+    expect(storedPayload()).toEqual({ series: [] });
   });
 
   it('takes a stored sign-in that is not JSON for none and goes on as a guest', async () => {

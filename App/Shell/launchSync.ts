@@ -1,4 +1,4 @@
-import { BuiltInPayload, isJsonObject, type AppPayload } from '@/Data/BuiltInPayload';
+import { BuiltInPayload, isAppPayload, isJsonObject, type AppPayload } from '@/Data/BuiltInPayload';
 import { documentFiles, type DocumentFiles } from '@/Platform/documentFiles';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import type { ApiAnswer } from '@/Services/ApiClient';
@@ -36,7 +36,8 @@ export interface LaunchHost {
 }
 
 export interface LaunchOptions {
-  db?: Pick<ObjectDatabase, 'write'>;
+  // isOpen false: nothing can be stored, so the checklists are not fetched
+  db?: Pick<ObjectDatabase, 'write'> & { readonly isOpen?: boolean };
   files?: DocumentFiles;
 }
 
@@ -96,6 +97,11 @@ export function createLaunchSync(host: LaunchHost, options: LaunchOptions = {}):
   // without new ones rather than stay on its spinner.
   const fetchChecklists = (client: ReturnType<typeof ApiService.create>) =>
     new Promise<void>((resolve) => {
+      if (db.isOpen === false) {
+        console.warn('The local database is not open; the checklists are not fetched');
+        resolve();
+        return;
+      }
       client.tryWithRetries(
         () => client.getGeneric('warranty-checklists'),
         (answer) => {
@@ -153,7 +159,7 @@ export function createLaunchSync(host: LaunchHost, options: LaunchOptions = {}):
 
   const readStoredPayload = async (): Promise<AppPayload> => {
     const stored = await readJsonObject(() => files.readText(PAYLOAD_FILE));
-    return (stored as AppPayload | null) ?? BuiltInPayload;
+    return isAppPayload(stored) ? stored : BuiltInPayload;
   };
 
   const getCoreAppData = async (done: () => void) => {
@@ -165,10 +171,10 @@ export function createLaunchSync(host: LaunchHost, options: LaunchOptions = {}):
     } catch (error) {
       console.warn('The core-data request failed', error);
     }
-    // Only a JSON object is a payload: a captive portal's 200 must not
-    // replace the last good one.
-    if (answer?.status === 200 && isJsonObject(answer.data)) {
-      payload = answer.data as AppPayload;
+    // Only an object with the payload's lists is one: a captive portal's 200
+    // or a bare message must not replace the last good one.
+    if (answer?.status === 200 && isAppPayload(answer.data)) {
+      payload = answer.data;
       try {
         await files.writeText(PAYLOAD_FILE, JSON.stringify(payload));
       } catch (error) {

@@ -42,6 +42,7 @@ import { BackKeyDouble, IncomingLinksDouble, TestHookDouble } from './shellDoubl
 import { createSqliteOpener } from './sqliteDriverDouble';
 
 export { CodeCameraDouble, MemoryDocumentFiles, MemoryKeyValueStore };
+export { MemorySqliteFiles } from './sqliteDriverDouble';
 export { BackKeyDouble, IncomingLinksDouble, TestHookDouble };
 export { DocumentViewerDouble };
 export { ImageResizerDouble, MultipartUploadDouble, PhotoSourceDouble };
@@ -81,6 +82,7 @@ function freshDoubles() {
     multipartUpload: new MultipartUploadDouble(),
     // the JS driver, so that fake timers run the frames and listeners hear them
     animationDriver: { useNative: false },
+    sqlite: createSqliteOpener(),
   };
 }
 
@@ -110,6 +112,6 @@ export function installDoubles(): void {
   imageResizerAdapter.install(doubles.imageResizer);
   multipartUploadAdapter.install(doubles.multipartUpload);
   animationDriverAdapter.install(doubles.animationDriver);
-  // a fresh in-memory database for every open
-  sqliteAdapter.install(createSqliteOpener());
+  // in-memory database files that last for the test
+  sqliteAdapter.install(doubles.sqlite);
 }

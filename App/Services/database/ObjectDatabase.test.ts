@@ -1,8 +1,15 @@
 import { sqlite } from '@/Platform/sqliteDriver';
+import { doubles } from '@/Platform/testing';
 
 import { TYPE_ORDER } from './schema';
 
-import { InvalidObjectError, LocalDatabase, ObjectDatabase, SCHEMA_VERSION } from './index';
+import {
+  DamagedDatabaseError,
+  InvalidObjectError,
+  LocalDatabase,
+  ObjectDatabase,
+  SCHEMA_VERSION,
+} from './index';
 
 const product = (id: number, name: string, type = 'rotary', extra: Record<string, unknown> = {}) => ({
   id,
@@ -46,16 +53,35 @@ describe('ObjectDatabase', () => {
     expect(SCHEMA_VERSION).toBe(2);
   });
 
-  it('opens data written under an earlier version without converting it', async () => {
+  it.each([
+    ['an earlier version', 1],
+    ['a later version', 3],
+  ])('empties a file written under %s and makes every table anew', async (_name, version) => {
     const driver = await sqlite.open('old.db');
+    // the old shape: a series table without the NOT NULL name, and a table since dropped
     driver.exec(
-      'CREATE TABLE "TrSeries" (_seq INTEGER PRIMARY KEY, "id" INTEGER NOT NULL UNIQUE, "name" TEXT NOT NULL)',
+      'CREATE TABLE "TrSeries" (_seq INTEGER PRIMARY KEY, "id" INTEGER NOT NULL UNIQUE, "name" TEXT)',
     );
-    driver.run('INSERT INTO "TrSeries" (id, name) VALUES (?, ?)', [4, 'Kept']);
-    driver.exec('PRAGMA user_version = 1');
+    driver.exec('CREATE TABLE "TrRetired" (x TEXT)');
+    driver.run('INSERT INTO "TrSeries" (id, name) VALUES (?, ?)', [4, 'Old']);
+    driver.exec(`PRAGMA user_version = ${version}`);
     const reopened = ObjectDatabase.open(driver);
     expect(reopened.schemaVersion).toBe(2);
-    expect(reopened.objects('TrSeries')).toEqual([{ id: 4, name: 'Kept' }]);
+    expect(reopened.objects('TrSeries')).toEqual([]);
+    expect(driver.all("SELECT name FROM sqlite_master WHERE name = 'TrRetired'")).toEqual([]);
+    // the new shape holds again
+    expect(() => reopened.write((tx) => tx.upsert('TrSeries', { id: 5, name: null as never }))).toThrow();
+    reopened.write((tx) => tx.upsert('TrSeries', { id: 5, name: 'New' }));
+    expect(reopened.objects('TrSeries')).toEqual([{ id: 5, name: 'New' }]);
+  });
+
+  it.each([
+    ['garbage', () => new TextEncoder().encode('no database here '.repeat(50))],
+    ['a header and nothing more', () => new TextEncoder().encode('SQLite format 3\0'.padEnd(100, '\x01'))],
+  ])('refuses a file that is %s with a DamagedDatabaseError', async (_name, bytes) => {
+    doubles.sqlite.files.set('bad.db', bytes());
+    const driver = await sqlite.open('bad.db');
+    expect(() => ObjectDatabase.open(driver)).toThrow(DamagedDatabaseError);
   });
 
   it.each(TYPE_ORDER)('gives an empty list of %s on a fresh database', (type) => {
@@ -310,8 +336,11 @@ describe('ObjectDatabase', () => {
 describe('LocalDatabase', () => {
   afterEach(() => LocalDatabase.close());
 
-  it('opens once and shares the handle; reading before it opens is an error', async () => {
-    expect(() => LocalDatabase.objects('TrSeries')).toThrow(/not open/);
+  it('opens once and shares the handle; before it opens it reads as empty and refuses writes', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(LocalDatabase.objects('TrSeries')).toEqual([]);
+    expect(LocalDatabase.objectForPrimaryKey('TrSeries', 1)).toBeUndefined();
+    expect(() => LocalDatabase.write((tx) => tx.deleteAll('TrSeries'))).toThrow(/not open/);
     const [a, b] = await Promise.all([LocalDatabase.open(), LocalDatabase.open()]);
     expect(a).toBe(b);
     LocalDatabase.write((tx) => tx.upsert('TrSeries', { id: 1, name: 'S' }));

@@ -8,17 +8,47 @@ import { InvalidObjectError, TransactionWriter, type WriteTransaction } from './
 export type { Query } from './reading';
 export { InvalidObjectError, type WriteTransaction } from './writing';
 
+export class DamagedDatabaseError extends Error {
+  constructor(reason: string) {
+    super(`The database file is damaged: ${reason}`);
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+// SQLite opens any bytes and fails only at the first query, so the file is
+// read through once before anything trusts it.
+function checkIntegrity(driver: SqlDriver): void {
+  let rows: { quick_check: unknown }[];
+  try {
+    rows = driver.all<{ quick_check: unknown }>('PRAGMA quick_check');
+  } catch (error) {
+    throw new DamagedDatabaseError(error instanceof Error ? error.message : String(error));
+  }
+  if (rows.length !== 1 || rows[0].quick_check !== 'ok') {
+    throw new DamagedDatabaseError(rows.map((row) => String(row.quick_check)).join('; '));
+  }
+}
+
 // The object database over one SQLite connection. Reads are synchronous, as
 // the screens read it while drawing.
 export class ObjectDatabase {
   private constructor(private readonly driver: SqlDriver) {}
 
+  // Throws DamagedDatabaseError when the file fails its check. Everything
+  // stored is rebuilt from the core data and the checklists at each launch,
+  // so a file of another schema version is emptied rather than converted.
   static open(driver: SqlDriver): ObjectDatabase {
+    checkIntegrity(driver);
     const [{ user_version: version }] = driver.all<{ user_version: number }>('PRAGMA user_version');
     driver.transaction(() => {
+      if (version !== SCHEMA_VERSION) {
+        const tables = driver.all<{ name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+        );
+        for (const { name } of tables) driver.exec(`DROP TABLE "${name.replace(/"/g, '""')}"`);
+      }
       for (const statement of createStatements()) driver.exec(statement);
-      // Data written under an earlier version is taken as it is.
-      if (version < SCHEMA_VERSION) driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      if (version !== SCHEMA_VERSION) driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
     return new ObjectDatabase(driver);
   }

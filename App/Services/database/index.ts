@@ -1,9 +1,15 @@
-import { sqlite } from '@/Platform/sqliteDriver';
+import { sqlite, type SqlDriver } from '@/Platform/sqliteDriver';
 
 import { ObjectDatabase, type Query, type WriteTransaction } from './ObjectDatabase';
 import type { TrTypeName, TrTypes } from './types';
 
-export { InvalidObjectError, ObjectDatabase, type Query, type WriteTransaction } from './ObjectDatabase';
+export {
+  DamagedDatabaseError,
+  InvalidObjectError,
+  ObjectDatabase,
+  type Query,
+  type WriteTransaction,
+} from './ObjectDatabase';
 export type { Filter, SortKey } from './reading';
 export { SCHEMA_VERSION } from './schema';
 export type {
@@ -22,9 +28,12 @@ export type {
 } from './types';
 
 export const DATABASE_NAME = 'brivante.db';
+// One damaged file is kept for diagnosis; a later one replaces it.
+export const DAMAGED_DATABASE_NAME = 'brivante.damaged.db';
 
 let current: ObjectDatabase | undefined;
 let opening: Promise<ObjectDatabase> | undefined;
+let warnedClosed = false;
 
 function handle(): ObjectDatabase {
   if (!current)
@@ -32,15 +41,44 @@ function handle(): ObjectDatabase {
   return current;
 }
 
-// The app's one object database. open() is called once at start (the launch
-// awaits it); a second call gets the same handle.
+function closeQuietly(driver: SqlDriver): void {
+  try {
+    driver.close();
+  } catch {
+    // a damaged file may fail to close; it is moved aside all the same
+  }
+}
+
+async function openChecked(): Promise<ObjectDatabase> {
+  const driver = await sqlite.open(DATABASE_NAME);
+  try {
+    return ObjectDatabase.open(driver);
+  } catch (error) {
+    closeQuietly(driver);
+    throw error;
+  }
+}
+
+// Everything stored is refilled by the launch from the core data, so a file
+// that cannot be opened or fails its check is set aside and started anew.
+async function openOrRebuild(): Promise<ObjectDatabase> {
+  try {
+    return await openChecked();
+  } catch (error) {
+    console.warn('The local database could not be opened; it is set aside and started anew', error);
+    await sqlite.setAside(DATABASE_NAME, DAMAGED_DATABASE_NAME);
+    return openChecked();
+  }
+}
+
+// The app's one object database. open() is called once at start, before the
+// first screen; a second call gets the same handle.
 export const LocalDatabase = {
   open(): Promise<ObjectDatabase> {
-    opening ??= sqlite
-      .open(DATABASE_NAME)
-      .then((driver) => {
-        current = ObjectDatabase.open(driver);
-        return current;
+    opening ??= openOrRebuild()
+      .then((db) => {
+        current = db;
+        return db;
       })
       .catch((error: unknown) => {
         opening = undefined;
@@ -53,12 +91,19 @@ export const LocalDatabase = {
     return current !== undefined;
   },
 
+  // A database that could not be opened reads as empty: the screens show
+  // their empty state rather than fail.
   objects<K extends TrTypeName>(type: K, query?: Query<TrTypes[K]>): TrTypes[K][] {
-    return handle().objects(type, query);
+    if (!current) {
+      if (!warnedClosed) console.warn(`LocalDatabase is not open; ${type} reads as empty`);
+      warnedClosed = true;
+      return [];
+    }
+    return current.objects(type, query);
   },
 
   objectForPrimaryKey<K extends TrTypeName>(type: K, id: number): TrTypes[K] | undefined {
-    return handle().objectForPrimaryKey(type, id);
+    return current?.objectForPrimaryKey(type, id);
   },
 
   write<T>(body: (tx: WriteTransaction) => T): T {
@@ -70,5 +115,6 @@ export const LocalDatabase = {
     current?.close();
     current = undefined;
     opening = undefined;
+    warnedClosed = false;
   },
 };

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { LocalDatabase } from '@/Services/database';
+
 import { AppNavigator } from '../AppNavigator';
 import AppRoot from '../AppRoot';
 import { NavigationActions, type NavigationAction } from '../navActions';
@@ -20,6 +22,9 @@ export interface Insets {
 // `insets`: what the status bar and the screen's edges take.
 export async function renderApp({ insets }: { insets?: Insets } = {}) {
   AppNavigator.resetTitles();
+  // the app opens it before its first screen; compiling the engine takes real
+  // time that fake timers don't pass
+  await LocalDatabase.open();
   const reports: string[] = [];
   const parts = createAppStore((name) => reports.push(name));
   const metrics = insets ? { frame: { x: 0, y: 0, width: 390, height: 844 }, insets } : undefined;
