@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { DATABASE_NAME, LocalDatabase } from '@/Services/database';
 import { doubles } from '@/Platform/testing';
+import { DATABASE_NAME, LocalDatabase } from '@/Services/database';
 
 import AppRoot from './AppRoot';
 import { createAppStore } from './store';

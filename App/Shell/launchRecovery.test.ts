@@ -1,4 +1,4 @@
-import initSqlJs from 'sql.js';
+import initSqlJs, { type Database } from 'sql.js';
 
 import { doubles } from '@/Platform/testing';
 import { ApiService } from '@/Services/ApiService';
@@ -28,7 +28,7 @@ afterEach(() => {
   LocalDatabase.close();
 });
 
-async function databaseBytes(build: (db: import('sql.js').Database) => void): Promise<Uint8Array> {
+async function databaseBytes(build: (db: Database) => void): Promise<Uint8Array> {
   const SQL = await initSqlJs();
   const db = new SQL.Database();
   build(db);
