@@ -51,7 +51,15 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['./plugins/withMainComponentName', 'Brivante'], './plugins/withLinkQueries'],
+  plugins: [
+    ['./plugins/withMainComponentName', 'Brivante'],
+    './plugins/withLinkQueries',
+    // service reminders may be put into the phone's calendar
+    [
+      'expo-calendar',
+      { calendarPermission: 'Allow $(PRODUCT_NAME) to add service reminders to your calendar.' },
+    ],
+  ],
   extra: {
     build: buildValues(),
     settings: deploymentSettings(),

@@ -17,6 +17,7 @@ import { registerRecipRoutes } from './recips';
 import { registerRotaryStartupRoutes } from './rotaryStartups';
 import { registerSerialLookupRoutes } from './serialLookup';
 import { registerSerialStatusRoutes } from './serialStatus';
+import { registerServiceReminderRoutes } from './serviceReminders';
 import { registerStartupReportRoutes } from './startupReports';
 import { registerUserRoutes } from './users';
 import { registerWarrantyRoutes } from './warranty';
@@ -41,4 +42,5 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerFileRoutes(api, context);
   registerFormRoutes(api, context);
   registerAccountRoutes(api, context);
+  registerServiceReminderRoutes(api, context);
 }

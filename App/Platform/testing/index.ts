@@ -3,6 +3,7 @@ import { analyticsTransportAdapter } from '../analyticsTransport';
 import { animationDriverAdapter } from '../animationDriver';
 import { appInfoAdapter } from '../appInfo';
 import { backKeyAdapter } from '../backKey';
+import { calendarAdapter } from '../calendar';
 import { buildConfigAdapter } from '../buildConfig';
 import { codeCameraAdapter } from '../codeCamera';
 import { datePickerAdapter } from '../datePicker';
@@ -22,6 +23,7 @@ import { testHookAdapter } from '../testHook';
 import type { DocumentFiles } from '../types';
 import { videoPlayerAdapter } from '../videoPlayer';
 
+import { CalendarDouble } from './calendarDouble';
 import { CodeCameraDouble } from './codeCameraDouble';
 import { DatePickerDouble } from './datePickerDouble';
 import { DocumentViewerDouble } from './documentViewerDouble';
@@ -45,6 +47,7 @@ export { CodeCameraDouble, MemoryDocumentFiles, MemoryKeyValueStore };
 export { MemorySqliteFiles } from './sqliteDriverDouble';
 export { BackKeyDouble, IncomingLinksDouble, TestHookDouble };
 export { DocumentViewerDouble };
+export { CalendarDouble, DOUBLE_CALENDARS } from './calendarDouble';
 export { ImageResizerDouble, MultipartUploadDouble, PhotoSourceDouble };
 export { SERVED_PDF, type HeldDownload, type ServedDownload } from './memoryDocumentFiles';
 export {
@@ -80,6 +83,7 @@ function freshDoubles() {
     photoSource: new PhotoSourceDouble(),
     imageResizer: new ImageResizerDouble(),
     multipartUpload: new MultipartUploadDouble(),
+    calendar: new CalendarDouble(),
     // the JS driver, so that fake timers run the frames and listeners hear them
     animationDriver: { useNative: false },
     sqlite: createSqliteOpener(),
@@ -111,6 +115,7 @@ export function installDoubles(): void {
   photoSourceAdapter.install(doubles.photoSource);
   imageResizerAdapter.install(doubles.imageResizer);
   multipartUploadAdapter.install(doubles.multipartUpload);
+  calendarAdapter.install(doubles.calendar);
   animationDriverAdapter.install(doubles.animationDriver);
   // in-memory database files that last for the test
   sqliteAdapter.install(doubles.sqlite);
