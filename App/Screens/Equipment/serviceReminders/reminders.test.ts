@@ -7,7 +7,6 @@ import {
   eventIdOf,
   formatReminderDate,
   hasCalendarReminder,
-  reminderEventTimes,
   reminderSections,
 } from './reminders';
 
@@ -99,6 +98,14 @@ describe('reminderSections on records from outside', () => {
   it('has no Upcoming section when every reminder is past', () => {
     expect(sectionsOf([reminder(1, '2020-01-01')], new Date(2026, 0, 1))).toEqual([['Past', [1]]]);
   });
+});
+
+it.each([
+  ['a timestamp, in local time', '2026-06-30T12:00:00', '06/30/2026'],
+  ['a text that is no date, as it came', 'soon', 'soon'],
+  ['nothing', null, ''],
+])('shows %s', (_name, text, shown) => {
+  expect(formatReminderDate(text)).toBe(shown);
 });
 
 describe('the calendar event of a reminder', () => {
