@@ -62,8 +62,7 @@ function DateField(props: DateFieldProps) {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        // the shown date is part of the name, as a reader of the screen sees it
-        accessibilityLabel={[props.accessibilityLabel, props.display].filter(Boolean).join(', ') || undefined}
+        accessibilityLabel={props.accessibilityLabel}
         accessibilityState={{ disabled: !!props.disabled }}
         testID={props.testID}
       >

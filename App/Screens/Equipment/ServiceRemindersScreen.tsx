@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ApiService } from '@/Services/ApiService';
 import type { ServiceReminder } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Metrics } from '@/Theme';
+import { MaterialCommunityIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 

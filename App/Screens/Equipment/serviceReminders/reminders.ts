@@ -1,7 +1,13 @@
 // The rules of the service reminders: Upcoming or Past, the calendar event's
 // times and what the screens show of a reminder.
 
-import { addHours, endOfDay, format, isValid, parseISO, setHours, startOfHour } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { setHours } from 'date-fns/setHours';
+import { startOfHour } from 'date-fns/startOfHour';
 
 import { isRecord } from '@/Services/records';
 import type { ServiceReminder } from '@/Services/types';
