@@ -1,3 +1,5 @@
+import { isRecord } from '@/Services/records';
+
 import type { AnyField, EnumsField } from './fields';
 
 export type Path = readonly (string | number)[];
@@ -23,9 +25,9 @@ export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
-}
+// a date picker's value is an object too, but no struct's value
+const isStructValue = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && !(value instanceof Date);
 
 const NUMBER_TEXT = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
@@ -82,7 +84,7 @@ function check(field: AnyField, value: unknown, path: Path, walk: Walk, failures
 
   let result: unknown;
   if (field.kind === 'struct') {
-    const record = isRecord(value) ? value : {};
+    const record = isStructValue(value) ? value : {};
     const out: Record<string, unknown> = { ...record };
     const before = failures.length;
     for (const [name, member] of Object.entries(field.members)) {

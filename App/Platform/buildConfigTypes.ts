@@ -1,3 +1,5 @@
+import { isRecord } from '@/Services/records';
+
 // What the build put into the app's configuration (app.config.ts `extra`):
 // the build-time keys that the build environment had, and the deployment's
 // settings file.
@@ -10,9 +12,6 @@ export interface BuildConfig {
   // The same object on every call for as long as the app runs.
   read(): BuildConfigValues;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A build made without app.config.ts, or with a hand-edited manifest, must
 // still start: anything of the wrong shape counts as not configured.

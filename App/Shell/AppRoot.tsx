@@ -11,7 +11,7 @@ import { appFonts } from '@/Theme/fonts';
 import { AppStoreParts } from './AppStore';
 import { NoticesContext } from './NavigationContext';
 import { RootView } from './RootView';
-import type { AppStoreParts as StoreParts } from './store';
+import type { StoreParts } from './store';
 
 const noInsets = {
   frame: { x: 0, y: 0, width: 0, height: 0 },

@@ -22,7 +22,7 @@ export const reducers = combineReducers({ nav: reducer });
 
 export type AppStoreType = Store<AppState, NavigationAction | { type: string }>;
 
-export interface AppStoreParts {
+export interface StoreParts {
   store: AppStoreType;
   listeners: Set<NavigationListener>;
   notices: NavigationNotices;
@@ -32,7 +32,7 @@ export interface AppStoreParts {
 export function createAppStore(
   report: (name: string) => void,
   events: EventEmitter = AppEvents,
-): AppStoreParts {
+): StoreParts {
   const listeners = new Set<NavigationListener>();
   const store = createStore(
     reducers,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
+import { isRecord } from '../records';
 import type { JsonRecord, StandInUser } from '../state';
 
 import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } from './serviceRequestForm';
@@ -8,9 +9,6 @@ import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } fro
 export const TECH_LEAD_FORM_TYPE = 'recommended-repairs-tech-lead';
 
 const REPAIR_TYPES = ['recommended_repair', 'breakfix', 'standard'];
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface FormType {
   // the permission its senders must hold, if any

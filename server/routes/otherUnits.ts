@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
+import { isRecord } from '../records';
 import type { JsonRecord } from '../state';
 
 const TEXT_FIELDS = [
@@ -13,9 +14,6 @@ const TEXT_FIELDS = [
   'service_person_contact',
 ] as const;
 const NAMING_FIELDS = ['unit_serial', 'brand', 'model', 'description'] as const;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ISO 8601 date-time text, as the app sends its dates
 const isDateTime = (value: unknown): value is string =>

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import payload from '../fixtures/payload.json';
 import serials from '../fixtures/serials.json';
+import { isRecord } from '../records';
 import type { JsonRecord, StandInState, StoredRecord } from '../state';
 
 import { warrantiesFor } from './warranty';
@@ -19,9 +20,6 @@ const DEALER_TEXTS = [
   'end_user_country',
 ] as const;
 const OPTIONAL_TEXTS = ['promo_code', 'end_user_phone', 'end_user_address2'] as const;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;

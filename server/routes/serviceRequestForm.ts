@@ -1,3 +1,4 @@
+import { isRecord } from '../records';
 import type { JsonRecord, StandInUser } from '../state';
 
 export const SERVICE_REQUEST_FORM_TYPE = 'brivante-service-request';
@@ -8,9 +9,6 @@ export interface FormRefusal {
 }
 
 const URGENCIES = ['high', 'medium', 'low'];
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filled = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
