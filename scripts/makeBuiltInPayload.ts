@@ -478,7 +478,10 @@ export function standInPayload(): Json {
   // its lines cover the stand-in's products, so a unit finds its literature.
   const standInLines: Record<string, number[][]> = {
     rotary: [[507, 508], [509]],
-    recip: [[504, 506], [505, 500, 501, 502, 503]],
+    recip: [
+      [504, 506],
+      [505, 500, 501, 502, 503],
+    ],
     dryer: [[510]],
     vacuum: [[511]],
   };
@@ -503,14 +506,46 @@ export function standInPayload(): Json {
     show_as_product: 0,
     status: 'discontinued',
   });
+  // The two rotary models whose start-up reports have pages of their own
+  // (airend serials, the "wux" variant of 189, water conductivity on 191).
+  const rotaryVariants = [
+    [189, 'SX-2S-189', 'two-stage oil-free rotary unit'],
+    [191, 'SX-W-191', 'water-injected rotary unit'],
+  ].map(([id, name, description]) => ({
+    id,
+    name,
+    description,
+    type: 'rotary',
+    requires_startup: 1,
+    is_available: 1,
+    show_as_product: 1,
+    status: 'active',
+  }));
+  // the demo users' own distributors, so their start-up forms find them
+  const demoDistributors = [
+    [12, 'Prairie Air Compressor Sales', 'US'],
+    [1, 'Tarrow Compressor Direct', 'US'],
+  ].map(([id, name, country]) => ({
+    id,
+    name,
+    description: null,
+    postal_code: null,
+    country,
+    is_active: 1,
+    parent_id: null,
+    area_manager: null,
+  }));
   return {
     'product-information': info,
-    products: productList,
+    products: [...productList, ...rotaryVariants],
     series: series([501, 502, 503, 504]).map((s) => ({ ...s, name: `Stand-in ${s.name as string}` })),
-    distributors: distributors([501, 502, 503, 504, 505, 506], 3, 1, 63).map((d) => ({
-      ...d,
-      name: `Stand-in ${d.name as string}`,
-    })),
+    distributors: [
+      ...distributors([501, 502, 503, 504, 505, 506], 3, 1, 63).map((d) => ({
+        ...d,
+        name: `Stand-in ${d.name as string}`,
+      })),
+      ...demoDistributors,
+    ],
     countries: countries(COUNTRY_LIST.slice(0, 5)),
     videos: videoCategories(STAND_IN_VIDEOS, 64),
   };

@@ -70,8 +70,11 @@ describe('rotary start-up resources', () => {
   const myRotaries = async () =>
     ((await call('GET', 'users/me?include=all')).body.units as { rotary: Json[] }).rotary;
 
-  it.each([
+  const { distributor_id: _none, ...withoutDistributor } = SAVED_FOR_LATER;
+
+  it.each<[string, Json & { status: string; spm: Json }]>([
     ['saved for later with only the unit page', SAVED_FOR_LATER],
+    ['saved for later by a user without distributors', withoutDistributor],
     ['submitted for review', FOR_REVIEW],
   ])('creates a report %s and lists it in the user record', async (_case, report) => {
     const { status, body } = await call('POST', 'rotary-startups', report);
@@ -89,6 +92,12 @@ describe('rotary start-up resources', () => {
     ['an unknown status', { status: 'accepted' }, 'The selected status is invalid.'],
     ['spm readings that are not texts', { spm: { lp_nde: { dbi: 0 } } }, 'spm'],
     ['the end user, for review', { status: 'awaiting-review' }, 'The service tech field is required.'],
+    ['a distributor the core data lacks', { distributor_id: 999 }, 'The selected distributor is invalid.'],
+    [
+      'no distributor, for review',
+      { ...FOR_REVIEW, distributor_id: null },
+      'The distributor id field is required.',
+    ],
   ])('answers 422 with a message for %s', async (_case, change, message) => {
     const { status, body } = await call('POST', 'rotary-startups', { ...SAVED_FOR_LATER, ...change });
     expect(status).toBe(422);

@@ -35,6 +35,7 @@ const isDateTime = (value: unknown): value is string =>
 
 const products = payload.products as { id: number; name: string; type: string }[];
 const series = payload.series as { id: number; name: string }[];
+const distributors = payload.distributors as { id: number }[];
 
 // Point to value key to text.
 function isReadings(value: unknown): boolean {
@@ -52,13 +53,19 @@ function check(body: JsonRecord): string | null {
     return 'The selected product is invalid.';
   }
   if (!series.some((s) => s.id === idOf(body.series_id))) return 'The selected series is invalid.';
-  if (idOf(body.distributor_id) === null) return 'The distributor id field is required.';
+  // a user without distributors saves for later without one; the portal asks again
+  const givenDistributor =
+    body.distributor_id !== undefined && body.distributor_id !== null && body.distributor_id !== '';
+  if (givenDistributor && !distributors.some((d) => d.id === idOf(body.distributor_id))) {
+    return 'The selected distributor is invalid.';
+  }
   if (!isDateTime(body.startup_performed_on)) {
     return 'The startup performed on must be an ISO-8601 date and time in UTC with milliseconds.';
   }
   if (typeof body.status !== 'string' || !STATUSES.includes(body.status))
     return 'The selected status is invalid.';
   if (body.status === 'awaiting-review') {
+    if (!givenDistributor) return 'The distributor id field is required.';
     const missing = REVIEW_TEXTS.find((field) => !text(body[field]));
     if (missing) return `The ${missing.replace(/_/g, ' ')} field is required.`;
   }

@@ -27,8 +27,8 @@ describe('GET status/serial', () => {
       registered: false,
       within_cutoff: true,
       product_type: 'rotary',
-      product: 120,
-      series: 40,
+      product: 507,
+      series: 501,
       psi: '125',
     });
     const withInfo = await get('serial=Q2001&customer_info=true');

@@ -1,0 +1,83 @@
+import { journey, openApp, storeSignIn, hookNavigate, type AppSession } from './harness';
+
+// Each demo serial of the stand-in brings its rotary variant onto the form, with
+// pickers that hold what the serial names.
+describe('rotary start-up variants from the demo serials', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+    await storeSignIn(app, 'dealer@example.com');
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['Q2001', '507', '501', 16, false],
+    ['Q2189', '189', '502', 16, true],
+    ['WUX2189', '189', '502', 16, true],
+    ['Q2191', '191', '503', 17, false],
+  ])(
+    'serial %s: product %s, series %s, %d pages, airend serials %p',
+    (serial, product, series, pages, airend) =>
+      journey(
+        () => app,
+        `rotary-variant-${serial}`,
+        async ({ page, url }) => {
+          await page.goto(`${url}/`);
+          await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+          await page.getByTestId('menu-button').click();
+          await page.getByTestId('menu-closed').waitFor();
+          await hookNavigate(page, 'RegisterRotaryScreen');
+          await page.getByText('Unit Info', { exact: true }).waitFor();
+
+          const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
+          await page.getByTestId('field-unit_serial').fill(serial);
+          await page.getByTestId('field-unit_serial').blur();
+          expect((await lookup).status()).toBe(200);
+          await page.waitForFunction(
+            (id) =>
+              (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)
+                ?.value === id,
+            product,
+            { timeout: 10000 },
+          );
+          expect(await page.getByTestId('field-series_id').inputValue()).toBe(series);
+          expect(await page.getByTestId('startup-page-line').innerText()).toBe(`(Page 1 of ${pages})`);
+          expect(await page.getByTestId('field-low_pressure_airend_serial').count()).toBe(airend ? 1 : 0);
+          expect(await page.getByTestId('field-high_pressure_airend_serial').count()).toBe(airend ? 1 : 0);
+        },
+      ),
+  );
+
+  it("the dealer's own distributor is the Channel Partner after page 1", () =>
+    journey(
+      () => app,
+      'rotary-variant-distributor',
+      async ({ page, url }) => {
+        page.on('dialog', (dialog) => void dialog.accept());
+        await page.goto(`${url}/`);
+        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-closed').waitFor();
+        await hookNavigate(page, 'RegisterRotaryScreen');
+        await page.getByText('Unit Info', { exact: true }).waitFor();
+        const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
+        await page.getByTestId('field-unit_serial').fill('Q2191');
+        await page.getByTestId('field-unit_serial').blur();
+        await lookup;
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
+          undefined,
+          { timeout: 10000 },
+        );
+        await page.getByTestId('field-warranty_id').selectOption('11');
+        await page.getByTestId('startup-continue').click();
+        await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
+        expect(await page.getByTestId('field-distributor_id').inputValue()).toBe('12');
+        const selected = page.getByTestId('field-distributor_id').locator('option:checked');
+        expect(await selected.innerText()).toBe('Prairie Air Compressor Sales');
+      },
+    ));
+});
