@@ -1,6 +1,7 @@
 // Draws the app's pictures under App/Images from SVG: rsvg-convert (librsvg2-bin)
 // renders PNGs, ImageMagick turns the photos into JPEG. The wordmarks use the
-// Lato faces the app ships. Run: npx tsx scripts/drawImages.ts
+// Lato faces the app ships. Run: npx tsx scripts/drawImages.ts [name ...]
+// (with names, only those pictures are drawn again).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +44,10 @@ function text(
   return `<text x="${x}" y="${y}" font-family="Lato" font-weight="${weight}" font-size="${size}" fill="${fill}" text-anchor="middle" ${extra}>${value}</text>`;
 }
 
+const only = new Set(process.argv.slice(2));
+
 function render(name: string, picture: string, format: 'png' | 'jpg' = 'png'): void {
+  if (only.size > 0 && !only.has(name)) return;
   const source = join(work, `${name}.svg`);
   writeFileSync(source, picture);
   const env = { ...process.env, FONTCONFIG_FILE: join(work, 'fonts.conf') };
@@ -163,6 +167,41 @@ const prizes: Record<string, string> = {
   ),
 };
 
+// The unit-type chooser's pictures: one machine of each kind on the
+// placeholder's pale ground, in the same greys.
+const UNIT_GROUND = '<rect width="240" height="240" fill="#e9f4fe"/>';
+const unitKinds: Record<string, string> = {
+  // a horizontal tank on feet, the pump and its motor on top
+  'unit-recip':
+    `<rect x="30" y="120" width="180" height="64" rx="32" fill="#acacac"/>` +
+    `<rect x="56" y="184" width="14" height="22" fill="#555"/><rect x="170" y="184" width="14" height="22" fill="#555"/>` +
+    `<rect x="60" y="72" width="58" height="48" rx="4" fill="#818181"/>` +
+    [80, 90, 100].map((y) => `<rect x="54" y="${y}" width="70" height="4" fill="#555"/>`).join('') +
+    `<rect x="136" y="84" width="56" height="36" rx="10" fill="#818181"/><circle cx="150" cy="102" r="8" fill="#555"/>`,
+  // a cabinet with vent slats and a control panel
+  'unit-rotary':
+    `<rect x="46" y="48" width="148" height="150" rx="8" fill="#acacac"/>` +
+    [72, 88, 104, 120, 136]
+      .map((y) => `<rect x="62" y="${y}" width="70" height="6" rx="3" fill="#818181"/>`)
+      .join('') +
+    `<rect x="146" y="66" width="34" height="46" rx="4" fill="#555"/><rect x="152" y="74" width="22" height="12" fill="${SKY}"/>` +
+    `<circle cx="163" cy="100" r="5" fill="${GREEN}"/><rect x="54" y="198" width="132" height="10" fill="#555"/>`,
+  // a tall cabinet marked with a drop of water
+  'unit-dryer':
+    `<rect x="72" y="32" width="96" height="170" rx="8" fill="#acacac"/>` +
+    `<path d="M120 70 C104 96 98 106 98 118 A22 22 0 0 0 142 118 C142 106 136 96 120 70 Z" fill="${SKY}"/>` +
+    `<rect x="86" y="158" width="68" height="8" rx="4" fill="#818181"/><rect x="86" y="174" width="68" height="8" rx="4" fill="#818181"/>` +
+    `<rect x="64" y="202" width="112" height="10" fill="#555"/>`,
+  // a round pump housing beside its motor, with a gauge
+  'unit-vacuum':
+    `<rect x="30" y="182" width="180" height="14" fill="#555"/>` +
+    `<rect x="116" y="104" width="84" height="72" rx="12" fill="#818181"/>` +
+    [122, 138, 154].map((y) => `<rect x="126" y="${y}" width="64" height="4" fill="#555"/>`).join('') +
+    `<circle cx="82" cy="134" r="46" fill="#acacac"/><circle cx="82" cy="134" r="18" fill="#818181"/>` +
+    `<rect x="76" y="70" width="12" height="20" fill="#818181"/><circle cx="82" cy="60" r="16" fill="${WHITE}" stroke="#555" stroke-width="5"/>` +
+    `<path d="M82 60 L92 52" stroke="#555" stroke-width="4" stroke-linecap="round"/>`,
+};
+
 function wheelGround(): string {
   const slices = 8;
   let body = '';
@@ -213,6 +252,7 @@ function main(): void {
       `<rect width="240" height="240" fill="#e9f4fe"/><rect x="40" y="110" width="160" height="70" rx="10" fill="#acacac"/><rect x="60" y="70" width="60" height="40" rx="6" fill="#818181"/><circle cx="160" cy="90" r="22" fill="#818181"/><circle cx="70" cy="190" r="14" fill="#555"/><circle cx="170" cy="190" r="14" fill="#555"/>`,
     ),
   );
+  for (const [name, body] of Object.entries(unitKinds)) render(name, svg(240, 240, UNIT_GROUND + body));
   render('golf-spin-bg', wheelGround());
   for (const [name, picture] of Object.entries(prizes)) render(name, picture);
   render(

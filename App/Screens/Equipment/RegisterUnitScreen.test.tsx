@@ -8,6 +8,7 @@ import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
 import { shownStack } from '@/Shell/router';
 import { renderApp } from '@/Shell/testSupport/renderApp';
+import { Images } from '@/Theme';
 
 import { SERIAL_TEXTS } from './serialStatus';
 
@@ -71,6 +72,27 @@ describe('RegisterUnitScreen', () => {
     jest.restoreAllMocks();
     jest.useRealTimers();
     LocalDatabase.close();
+  });
+
+  it('draws each kind of unit with its own picture, the scan and other-unit tiles with icons', async () => {
+    signInAs(DEALER);
+    await openChooser([]);
+    const pictures = Object.fromEntries(
+      (['recip', 'rotary', 'dryer', 'vacuum'] as const).map((slug) => [
+        slug,
+        screen.getByTestId(`unit-type-${slug}-picture`).props.source as unknown,
+      ]),
+    );
+    expect(pictures).toEqual({
+      recip: Images.unitRecip,
+      rotary: Images.unitRotary,
+      dryer: Images.unitDryer,
+      vacuum: Images.unitVacuum,
+    });
+    expect(new Set(Object.values(pictures)).size).toBe(4);
+    expect(Object.values(pictures)).not.toContain(Images.unitPlaceholder);
+    expect(screen.queryByTestId('unit-type-scan-barcode-picture')).toBeNull();
+    expect(screen.queryByTestId('unit-type-other-picture')).toBeNull();
   });
 
   it('opens a tile\'s form with an empty formVal', async () => {

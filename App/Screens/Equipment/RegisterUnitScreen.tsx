@@ -75,7 +75,12 @@ export function RegisterUnitScreen({ navigation }: ScreenProps<'RegisterUnitScre
             {tile.icon ? (
               <MaterialCommunityIcons name={tile.icon} size={48} color={Colors.darkBlue} />
             ) : (
-              <Image source={Images.unitPlaceholder} style={styles.picture} resizeMode="contain" />
+              <Image
+                source={tile.image ? Images[tile.image] : Images.unitPlaceholder}
+                style={styles.picture}
+                resizeMode="contain"
+                testID={`unit-type-${tile.slug}-picture`}
+              />
             )}
           </View>
           <View style={ScreenStyles.listButtonDetails}>

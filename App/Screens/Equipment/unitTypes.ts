@@ -8,7 +8,8 @@ export interface UnitTypeTile {
   description?: string;
   slug: TileSlug;
   screen: RouteName;
-  // a product picture, or an icon of the material-community set
+  // a picture of the kind (one of the app's own, by name), or an icon of the material-community set
+  image?: 'unitRecip' | 'unitRotary' | 'unitDryer' | 'unitVacuum';
   icon?: 'barcode-scan' | 'decagram-outline';
   access?: AccessRule;
 }
@@ -17,11 +18,44 @@ const recipCreate: AccessRule = { permissions: ['recip.create'] };
 const startupCreate: AccessRule = { permissions: ['startup.create'] };
 
 export const UNIT_TYPE_TILES: readonly UnitTypeTile[] = [
-  { name: 'Scan Barcode', slug: 'scan-barcode', screen: 'CodeScannerScreen', icon: 'barcode-scan', access: recipCreate },
-  { name: 'Recip / Piston', slug: 'recip', screen: 'RegisterRecipScreen', access: recipCreate },
-  { name: 'Rotary Screw', description: '(Internal)', slug: 'rotary', screen: 'RegisterRotaryScreen', access: startupCreate },
-  { name: 'Dryer', description: '(Internal)', slug: 'dryer', screen: 'RegisterDryerScreen', access: startupCreate },
-  { name: 'Vacuum Pump', description: '(Internal)', slug: 'vacuum', screen: 'RegisterVacuumScreen', access: startupCreate },
+  {
+    name: 'Scan Barcode',
+    slug: 'scan-barcode',
+    screen: 'CodeScannerScreen',
+    icon: 'barcode-scan',
+    access: recipCreate,
+  },
+  {
+    name: 'Recip / Piston',
+    slug: 'recip',
+    screen: 'RegisterRecipScreen',
+    image: 'unitRecip',
+    access: recipCreate,
+  },
+  {
+    name: 'Rotary Screw',
+    description: '(Internal)',
+    slug: 'rotary',
+    screen: 'RegisterRotaryScreen',
+    image: 'unitRotary',
+    access: startupCreate,
+  },
+  {
+    name: 'Dryer',
+    description: '(Internal)',
+    slug: 'dryer',
+    screen: 'RegisterDryerScreen',
+    image: 'unitDryer',
+    access: startupCreate,
+  },
+  {
+    name: 'Vacuum Pump',
+    description: '(Internal)',
+    slug: 'vacuum',
+    screen: 'RegisterVacuumScreen',
+    image: 'unitVacuum',
+    access: startupCreate,
+  },
   {
     name: 'Add Other Unit',
     description: 'Keep track of your non-Tarrow units.',
