@@ -8,8 +8,8 @@ import { SHAKE_DURATION_MS, ShakeView, useShake } from './ShakeView';
 import { ApplicationStyles, Colors, Fonts, Forms, Images, Metrics, NavigationStyles } from './index';
 
 describe('Theme', () => {
-  it('carries the 21 pictures and the three Lato faces under the names Fonts uses', () => {
-    expect(Object.keys(Images)).toHaveLength(21);
+  it('carries the 25 pictures and the three Lato faces under the names Fonts uses', () => {
+    expect(Object.keys(Images)).toHaveLength(25);
     expect(Object.values(Images).every((p) => p !== undefined && p !== null)).toBe(true);
     expect(Object.keys(appFonts).sort()).toEqual(Object.values(Fonts.type).sort());
   });
