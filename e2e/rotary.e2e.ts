@@ -43,7 +43,7 @@ describe('filing a rotary start-up', () => {
           const errors: string[] = [];
           page.on('pageerror', (error) => errors.push(error.message));
           const dialogs: string[] = [];
-          // the "Save For Later?" prompt: OK is its "Continue"
+          // the app draws its own prompts: the browser's dialogs stay unused
           page.on('dialog', (dialog) => {
             dialogs.push(dialog.message());
             void dialog.accept();
@@ -70,9 +70,10 @@ describe('filing a rotary start-up', () => {
             { timeout: 10000 },
           );
           await page.getByTestId('field-warranty_id').selectOption('11');
-          await goOn(page, 'Contact Info');
-          expect(dialogs).toHaveLength(1);
-          expect(dialogs[0]).toContain('Save For Later?');
+          await page.getByTestId('startup-continue').click();
+          const prompt = page.getByRole('alertdialog', { name: 'Save For Later?' });
+          await prompt.getByRole('button', { name: 'Continue', exact: true }).click();
+          await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
 
           await page.getByTestId('field-distributor_id').selectOption('503');
           await type('service_tech', 'Dana Dealer');
@@ -155,7 +156,7 @@ describe('filing a rotary start-up', () => {
             (u) => u.resource === 'rotary-startups' && u.id === report.id,
           );
           expect(upload?.files.map((f) => f.field)).toEqual(['file[spm_lp_nde_photo]']);
-          expect(dialogs).toHaveLength(1);
+          expect(dialogs).toEqual([]);
           expect(errors).toEqual([]);
         },
       ),

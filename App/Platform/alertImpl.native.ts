@@ -7,5 +7,6 @@ export function createAlert(): Alert {
     show(title, message, buttons, options) {
       RNAlert.alert(title, message, buttons, options);
     },
+    dialogs: null,
   };
 }

@@ -1,30 +1,21 @@
-import type { Alert, AlertButton } from './alertTypes';
+import type { Alert } from './alertTypes';
+import { DialogQueue } from './dialogQueue';
 
-// react-native-web's Alert draws nothing, so the browser's own dialogs stand
-// in: one button is an alert, two a confirm (OK presses the button that is not
-// the cancel one), more a prompt that asks for the button's number.
+// react-native-web's Alert draws nothing. A plain message uses the browser's
+// own alert box; a prompt with named choices is drawn in the app (AlertHost),
+// since the browser's confirm box can only say OK and Cancel.
 export function createAlert(win: Window = window): Alert {
+  const dialogs = new DialogQueue();
   return {
+    dialogs,
     show(title, message, buttons = [], options = {}) {
-      const text = message ? `${title}\n\n${message}` : title;
-      let pressed: AlertButton | undefined;
-      if (buttons.length <= 1) {
-        win.alert(text);
-        pressed = buttons[0];
-      } else if (buttons.length === 2) {
-        const cancelIndex = Math.max(
-          buttons.findIndex((b) => b.style === 'cancel'),
-          0,
-        );
-        const other = buttons[1 - cancelIndex];
-        pressed = win.confirm(text) ? other : buttons[cancelIndex];
-      } else {
-        const choices = buttons.map((b, i) => `${i + 1}. ${b.text ?? 'OK'}`).join('\n');
-        const answer = win.prompt(`${text}\n\n${choices}`, '1');
-        const index = answer === null ? -1 : Number.parseInt(answer, 10) - 1;
-        pressed = buttons[index] ?? buttons.find((b) => b.style === 'cancel');
+      if (buttons.length > 1) {
+        dialogs.open(title, message, buttons, options);
+        return;
       }
-      if (pressed) pressed.onPress?.();
+      win.alert(message ? `${title}\n\n${message}` : title);
+      const [only] = buttons;
+      if (only) only.onPress?.();
       else options.onDismiss?.();
     },
   };

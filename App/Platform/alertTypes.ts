@@ -1,3 +1,5 @@
+import type { DialogQueue } from './dialogQueue';
+
 export interface AlertButton {
   text?: string;
   onPress?: () => void;
@@ -13,4 +15,6 @@ export interface AlertOptions {
 export interface Alert {
   // Without buttons the alert has one "OK" button.
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  // the prompts the app draws itself (AlertHost); null where the platform draws them all
+  readonly dialogs: DialogQueue | null;
 }

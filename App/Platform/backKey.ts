@@ -1,8 +1,8 @@
 import { createAdapter } from './adapter';
 import { createBackKey } from './backKeyImpl';
-import type { BackKey, BackKeyHandler } from './backKeyTypes';
+import type { BackKey, BackKeyAnswer, BackKeyHandler } from './backKeyTypes';
 
-export type { BackKey, BackKeyHandler };
+export type { BackKey, BackKeyAnswer, BackKeyHandler };
 
 export const backKeyAdapter = createAdapter<BackKey>('backKey', createBackKey);
 export const backKey = backKeyAdapter.instance;

@@ -7,7 +7,8 @@ export function createBackKey(): BackKey {
   return {
     addHandler(handler) {
       if (Platform.OS === 'ios') return { remove: () => undefined };
-      return BackHandler.addEventListener('hardwareBackPress', handler);
+      // the phone has nowhere to go back to: an idle key keeps the app open
+      return BackHandler.addEventListener('hardwareBackPress', () => handler() !== false);
     },
     exitApp: () => BackHandler.exitApp(),
   };

@@ -1,5 +1,7 @@
 import { StatusBar, View } from 'react-native';
 
+import { AlertHost } from '@/Platform/AlertHost';
+
 import { NavigationRoot, RootStyles } from './NavigationRoot';
 
 export function RootView() {
@@ -7,6 +9,7 @@ export function RootView() {
     <View style={RootStyles.applicationView} testID="app-root">
       <StatusBar barStyle="light-content" />
       <NavigationRoot />
+      <AlertHost />
     </View>
   );
 }

@@ -86,12 +86,12 @@ describe('back key', () => {
     expect(t.shown()).toBe('LaunchScreen');
   });
 
-  it('on MainScreen is taken and changes nothing', () => {
+  it('on MainScreen is taken but idle, and changes nothing', () => {
     const t = setup();
     t.store.dispatch(A.navigate('MainScreen'));
     const before = t.store.getState().nav;
     t.menu.length = 0;
-    expect(handleBackKey(t.store)).toBe(true);
+    expect(handleBackKey(t.store)).toBe('idle');
     expect(t.store.getState().nav).toBe(before);
     expect(t.menu).toEqual([]);
   });

@@ -1,3 +1,5 @@
+import type { BackKeyAnswer } from '@/Platform/backKeyTypes';
+
 import { NavigationActions, type NavigationAction } from './navActions';
 import { shownRoot, type NavState } from './router';
 
@@ -53,9 +55,12 @@ export class SpinLinks {
 
 // The navigation root's back-key handler: on the launch screen the key goes
 // to the system; everywhere else it is a back step, taken even where the
-// step changes nothing (on MainScreen), so the app stays open.
-export function handleBackKey(store: StoreLike): boolean {
-  if (shownRoot(store.getState().nav).routeName === 'LaunchScreen') return false;
+// step changes nothing (on MainScreen): the phone stays open there, while the
+// browser's own back goes on.
+export function handleBackKey(store: StoreLike): BackKeyAnswer {
+  const before = store.getState().nav;
+  if (shownRoot(before).routeName === 'LaunchScreen') return false;
   store.dispatch(NavigationActions.back());
-  return true;
+  // on the bottom screen the step changes nothing
+  return store.getState().nav === before ? 'idle' : true;
 }

@@ -69,6 +69,8 @@ export interface ShownAlert {
 
 export class AlertDouble implements Alert {
   readonly shown: ShownAlert[] = [];
+  // the double answers for every alert itself
+  readonly dialogs = null;
 
   show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     this.shown.push({ title, message, buttons: buttons ?? [{ text: 'OK' }], options });

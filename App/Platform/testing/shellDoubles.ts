@@ -1,4 +1,4 @@
-import type { BackKey, BackKeyHandler } from '../backKeyTypes';
+import type { BackKey, BackKeyAnswer, BackKeyHandler } from '../backKeyTypes';
 import type { IncomingLinks } from '../incomingLinksTypes';
 import type { TestHook, TestHookApi } from '../testHookTypes';
 
@@ -25,7 +25,15 @@ export class BackKeyDouble implements BackKey {
 
   // Presses the key as the system does: newest handler first; untaken, the app closes.
   press(): boolean {
-    for (const handler of [...this.handlers]) if (handler()) return true;
+    return this.answer() !== false;
+  }
+
+  // What the pressed key came to, "idle" included.
+  answer(): BackKeyAnswer {
+    for (const handler of [...this.handlers]) {
+      const answer = handler();
+      if (answer !== false) return answer;
+    }
     this.exitApp();
     return false;
   }

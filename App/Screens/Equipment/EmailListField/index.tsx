@@ -37,8 +37,9 @@ export function EmailListField({
   const pick = (entry: StateStyles) => entry[state] ?? entry.normal;
 
   return (
-    <View style={pick(stylesheet.formGroup)} testID={testID && `${testID}-box`}>
-      <View style={screen.inlineFormRow} testID={testID && `${testID}-row`}>
+    // the group's row layout would put the help beside the input: here it goes under the row
+    <View style={[pick(stylesheet.formGroup), styles.stacked]} testID={testID && `${testID}-box`}>
+      <View style={styles.row} testID={testID && `${testID}-row`}>
         <View style={screen.inlineFormRowLabel}>
           {options.label ? <Text style={pick(stylesheet.controlLabel)}>{options.label}</Text> : null}
         </View>
@@ -54,11 +55,18 @@ export function EmailListField({
           />
         </View>
       </View>
-      {options.help ? <Text style={pick(stylesheet.helpBlock)}>{options.help}</Text> : null}
+      {options.help ? (
+        <Text style={[pick(stylesheet.helpBlock), styles.help]} testID={testID && `${testID}-help`}>
+          {options.help}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  help: { paddingHorizontal: 10, paddingBottom: 6 },
   chip: { borderWidth: 1, borderColor: Colors.gray, backgroundColor: Colors.white },
 });
