@@ -138,6 +138,7 @@ describe('the web build behaves like the phone', () => {
         await page.getByTestId('startup-continue').click();
         await prompt(page).getByRole('button', { name: 'Continue', exact: true }).click();
         await page.getByText('Contact Info', { exact: true }).waitFor();
+        await page.getByTestId('field-distributor_id').selectOption('503');
         await page.getByTestId('field-reminder_emails').focus();
         await page.waitForTimeout(300);
         const help = await page.getByTestId('field-reminder_emails-help').boundingBox();
@@ -161,6 +162,35 @@ describe('the web build behaves like the phone', () => {
           await page.getByText(`(Page ${pageNumber + 1} of 16)`, { exact: true }).waitFor();
         }
         expect(seen).toHaveLength(15);
+      },
+    ));
+
+  // Pictures of the inputs' look, for comparing a change of the form styles by eye.
+  it("keeps pictures of the sign-in form and of the rotary report's inputs", () =>
+    journey(
+      () => app,
+      'web-look',
+      async (s) => {
+        const { page } = s;
+        const label = process.env.LOOK_LABEL ?? 'now';
+        await openRotary(page, s.url, {
+          unit_serial: 'Q2001',
+          product_id: 507,
+          series_id: 501,
+          unit_pressure: 150,
+          warranty_id: 11,
+        });
+        await page.waitForTimeout(500);
+        await s.screenshot(`look-${label}-rotary-unit-info`);
+        await page.getByTestId('startup-continue').click();
+        await prompt(page).getByRole('button', { name: 'Continue', exact: true }).click();
+        await page.getByText('Contact Info', { exact: true }).waitFor();
+        await page.waitForTimeout(500);
+        await s.screenshot(`look-${label}-rotary-contact`);
+        await hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'AuthScreen' });
+        await page.getByTestId('AuthScreen').waitFor();
+        await page.waitForTimeout(800);
+        await s.screenshot(`look-${label}-sign-in`);
       },
     ));
 

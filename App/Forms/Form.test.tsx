@@ -198,6 +198,50 @@ describe('Form', () => {
   });
 });
 
+describe('reasons under invalid fields', () => {
+  const Reasons = t.struct({
+    name: t.text(),
+    age: t.number(),
+    country: t.enums([['US', 'United States']]),
+    born: t.date(),
+    code: t.refine(t.text(), (v) => v.length === 3, 'Use three letters.'),
+  });
+  const labels = { name: 'Name', age: 'Age', country: 'Country', born: 'Born', code: 'Code' };
+  const options: FormOptions = {
+    fields: Object.fromEntries(Object.entries(labels).map(([field, label]) => [field, { label }])),
+  };
+
+  it.each([
+    ['an empty text', 'name', {}, 'Fill this in.'],
+    ['an empty number', 'age', {}, 'Fill this in.'],
+    ['a number with letters', 'age', { age: '12b' }, 'Enter a number.'],
+    ['a choice not made', 'country', {}, 'Choose one.'],
+    ['a choice no longer offered', 'country', { country: 'FR' }, 'Choose one of the entries.'],
+    ['a date not chosen', 'born', {}, 'Choose a date.'],
+    ["a rule's own reason", 'code', { code: 'ab' }, 'Use three letters.'],
+  ])('%s says why once the form is checked', (_case, field, value, reason) => {
+    const { form } = setup(options, Reasons, {
+      name: 'Ann',
+      age: 3,
+      country: 'US',
+      born: new Date(2020, 1, 1),
+      code: 'abc',
+      ...value,
+      ...(field in value ? {} : { [field]: null }),
+    });
+    expect(screen.queryByText(reason)).toBeNull();
+    act(() => void form().validate());
+    expect(screen.getAllByText(reason)).toHaveLength(1);
+  });
+
+  it('takes a text given by the field over its own reason', () => {
+    const { form } = setup({ fields: { name: { label: 'Name', error: 'Your name, please.' } } }, Reasons);
+    act(() => void form().validate(['name']));
+    expect(screen.getByText('Your name, please.')).toBeTruthy();
+    expect(screen.queryByText('Fill this in.')).toBeNull();
+  });
+});
+
 describe('Form lists', () => {
   const Phones = t.struct({ phones: t.list(t.text()) });
 

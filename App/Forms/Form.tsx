@@ -19,7 +19,7 @@ import { defaultTexts, type FieldOptions, type FormOptions, type FormTexts } fro
 import { defaultStylesheet } from './stylesheet';
 import { currentTemplates, TEMPLATE_OF_KIND } from './templates';
 import type { BaseLocals, FocusTarget, InputSetter, ListButton, Templates } from './templateTypes';
-import { parseNumber, pathKey, validateValue, type FieldFailure, type Path } from './validate';
+import { isEmpty, parseNumber, pathKey, validateValue, type FieldFailure, type Path } from './validate';
 
 export type { FormValue } from './formState';
 
@@ -49,6 +49,23 @@ export interface FormProps<T extends StructField> {
   onChange?(value: FormValue, path: Path): void;
   options?: FormOptions;
   ref?: Ref<FormHandle<T>>;
+}
+
+// The reason a field's own kind gives, so that no invalid field is told by colour alone.
+function builtInReason(field: AnyField, value: unknown, texts: FormTexts): string | undefined {
+  switch (field.kind) {
+    case 'struct':
+    case 'list':
+      return undefined;
+    case 'date':
+      return texts.missingDate;
+    case 'enums':
+      return isEmpty(value) ? texts.missingChoice : texts.notAChoice;
+    case 'number':
+      return isEmpty(value) ? texts.missing : texts.notANumber;
+    default:
+      return isEmpty(value) ? texts.missing : undefined;
+  }
 }
 
 export function Form<T extends StructField>(props: FormProps<T>) {
@@ -146,7 +163,7 @@ export function Form<T extends StructField>(props: FormProps<T>) {
       ? undefined
       : typeof opts.error === 'function'
         ? opts.error(value, path)
-        : (opts.error ?? marks.current.get(key));
+        : (opts.error ?? marks.current.get(key) ?? (marked ? builtInReason(field, value, texts) : undefined));
     const base: BaseLocals = {
       path,
       hidden: opts.hidden === true,

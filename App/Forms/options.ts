@@ -112,6 +112,12 @@ export interface FormTexts {
   removeName: string;
   upName: string;
   downName: string;
+  // why a marked field is invalid when its rule gives no reason of its own
+  missing: string;
+  missingChoice: string;
+  missingDate: string;
+  notANumber: string;
+  notAChoice: string;
 }
 
 export const defaultTexts: FormTexts = {
@@ -125,6 +131,11 @@ export const defaultTexts: FormTexts = {
   removeName: 'Remove',
   upName: 'Move up',
   downName: 'Move down',
+  missing: 'Fill this in.',
+  missingChoice: 'Choose one.',
+  missingDate: 'Choose a date.',
+  notANumber: 'Enter a number.',
+  notAChoice: 'Choose one of the entries.',
 };
 
 export interface FormOptions extends FieldOptions {

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '@/Theme';
 
@@ -30,8 +30,9 @@ function DialogView({ queue, dialog }: { queue: DialogQueue; dialog: DrawnDialog
   }, [queue, dialog.id]);
 
   const dismiss = () => void queue.dismiss(dialog.id);
+  // laid over the whole app by its place last in the root view
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    <View style={styles.overlay}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false} testID="app-dialog-backdrop">
         <View
           style={styles.box}
@@ -66,11 +67,12 @@ function DialogView({ queue, dialog }: { queue: DialogQueue; dialog: DrawnDialog
           </View>
         </View>
       </Pressable>
-    </Modal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
   backdrop: {
     flex: 1,
     justifyContent: 'center',

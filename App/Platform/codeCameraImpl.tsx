@@ -5,13 +5,22 @@ import type { CodeCamera, CodeCameraViewProps } from './codeCameraTypes';
 
 // expo-camera serves the phone and the browser alike. Without a barcode type
 // list it reads every kind its reader knows.
-function CameraPicture({ torchOn, onCodeRead, style }: CodeCameraViewProps) {
+function CameraPicture({ torchOn, onCodeRead, onUnavailable, style }: CodeCameraViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+    if (!permission || permission.granted) return;
+    if (permission.canAskAgain) {
+      void requestPermission().then(
+        (answer) => !answer.granted && onUnavailable('denied'),
+        () => onUnavailable('no-camera'),
+      );
+    } else {
+      onUnavailable('denied');
+    }
+  }, [permission, requestPermission, onUnavailable]);
   return (
     <CameraView
+      onMountError={() => onUnavailable('no-camera')}
       style={style}
       facing="back"
       mute

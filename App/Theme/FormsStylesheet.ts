@@ -56,6 +56,16 @@ export function buildForms(base: Stylesheet, screen: ScreenStyleSet): Stylesheet
   mergeStates(sheet, 'textbox', ['normal', 'error', 'notEditable'], inputFont);
   mergeStates(sheet, 'pickerValue', ['normal', 'error'], inputFont);
   mergeStates(sheet, 'dateValue', ['normal', 'error'], inputFont);
+  // a date is picked by a tap: it is drawn as a box like the text inputs, not as bare text
+  mergeStates(sheet, 'dateValue', ['normal', 'error'], {
+    ...screen.formInput,
+    ...screen.formInputContainer,
+    color: Colors.black,
+    marginBottom: 0,
+    textAlign: 'left',
+    alignSelf: 'stretch',
+  });
+  mergeStates(sheet, 'dateValue', ['error'], { borderColor: Colors.textRequired });
 
   mergeStates(sheet, 'pickerContainer', ['normal', 'open'], {
     ...screen.formInputContainer,
@@ -71,11 +81,13 @@ export function buildForms(base: Stylesheet, screen: ScreenStyleSet): Stylesheet
   sheet.button = { ...screen.smallButton, ...screen.primaryButton, ...screen.roundedButton };
   sheet.buttonText = { color: Colors.white, textAlign: 'center' };
   sheet.errorBlock = deepMerge(sheet.errorBlock, {
+    fontFamily: Fonts.type.base,
     fontWeight: '400',
     fontSize: Fonts.size.medium,
     marginTop: 3,
   });
   mergeStates(sheet, 'helpBlock', ['normal', 'error'], {
+    fontFamily: Fonts.type.base,
     fontWeight: '400',
     fontSize: Fonts.size.small,
     marginTop: 3,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type * as ReactNative from 'react-native';
 
-import type { CodeCamera, CodeCameraViewProps } from '../codeCameraTypes';
+import type { CameraUnavailable, CodeCamera, CodeCameraViewProps } from '../codeCameraTypes';
 
 // A camera whose readings the test makes: `emit` reports a code as the
 // camera would on one frame.
@@ -18,6 +18,12 @@ export class CodeCameraDouble implements CodeCamera {
 
   get torchOn(): boolean | undefined {
     return this.props?.torchOn;
+  }
+
+  // the camera reports that it gives no picture
+  fail(reason: CameraUnavailable): void {
+    if (!this.props) throw new Error('No camera is shown');
+    this.props.onUnavailable(reason);
   }
 
   emit(data: string | null | undefined): void {

@@ -1,6 +1,7 @@
 import { validateValue } from '@/Forms/validate';
 
 import {
+  ACCOUNT_RULE_REASONS,
   accountCountryList,
   accountType,
   accountUpdateBody,
@@ -122,6 +123,31 @@ describe('the register form', () => {
     ['an empty first name and address', { first_name: '', address: '' }, ['first_name', 'address']],
   ])('refuses %s', (_case, change, fields) => {
     expect(failing({ ...valid, ...change })).toEqual(fields);
+  });
+
+  it.each([
+    [
+      'an address without "@"',
+      { username: 'robin', username_confirmation: 'robin' },
+      ACCOUNT_RULE_REASONS.email,
+    ],
+    [
+      'a differing "Confirm Email"',
+      { username_confirmation: 'robin@example.org' },
+      ACCOUNT_RULE_REASONS.emailsDiffer,
+    ],
+    [
+      'a short password',
+      { password: 'abcde', password_confirmation: 'abcde' },
+      ACCOUNT_RULE_REASONS.passwordShort,
+    ],
+    [
+      'a differing "Confirm Password"',
+      { password_confirmation: 'secreT' },
+      ACCOUNT_RULE_REASONS.passwordsDiffer,
+    ],
+  ])('gives %s its reason', (_case, change, reason) => {
+    expect(validateValue(type, { ...valid, ...change }).failures.map((f) => f.message)).toEqual([reason]);
   });
 
   it('sends the fifteen fields and nothing else', () => {

@@ -136,16 +136,32 @@ export function isTakenAddress(data: unknown): boolean {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+// shown under the field whose rule failed
+export const ACCOUNT_RULE_REASONS = {
+  email: 'Enter an email address with an "@".',
+  emailsDiffer: 'The email addresses do not match.',
+  passwordShort: 'Use at least 6 characters.',
+  passwordsDiffer: 'The passwords do not match.',
+} as const;
+
 export function registerAccountType(countries: readonly EnumEntry[]) {
   return t.struct({
     first_name: t.text(),
     last_name: t.text(),
     company: t.optional(t.text()),
     phone: t.optional(t.text()),
-    username: t.refine(t.text(), (v) => text(v).includes('@')),
-    username_confirmation: t.refine(t.text(), (v, form) => text(v) === text((form as Value).username)),
-    password: t.refine(t.text(), (v) => text(v).length > 5),
-    password_confirmation: t.refine(t.text(), (v, form) => text(v) === text((form as Value).password)),
+    username: t.refine(t.text(), (v) => text(v).includes('@'), ACCOUNT_RULE_REASONS.email),
+    username_confirmation: t.refine(
+      t.text(),
+      (v, form) => text(v) === text((form as Value).username),
+      ACCOUNT_RULE_REASONS.emailsDiffer,
+    ),
+    password: t.refine(t.text(), (v) => text(v).length > 5, ACCOUNT_RULE_REASONS.passwordShort),
+    password_confirmation: t.refine(
+      t.text(),
+      (v, form) => text(v) === text((form as Value).password),
+      ACCOUNT_RULE_REASONS.passwordsDiffer,
+    ),
     address: t.text(),
     address2: t.optional(t.text()),
     country: t.enums(countries),

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { doubles } from '@/Platform/testing';
 import { NavigationActions } from '@/Shell/navActions';
 import { renderApp } from '@/Shell/testSupport/renderApp';
+
+import { CAMERA_UNAVAILABLE_TEXTS } from './CodeScannerScreen';
 
 async function openScanner(onScan?: (code: string) => void) {
   const app = await renderApp();
@@ -35,7 +37,10 @@ describe('CodeScannerScreen', () => {
   it('leaves a stack that onScan replaced as onScan left it', async () => {
     const { app, emit } = await openScanner(() =>
       app.store.dispatch(
-        NavigationActions.reset(1, [{ routeName: 'MainScreen' }, { routeName: 'SpinToWinScreen', params: { uuid: 'abc' } }]),
+        NavigationActions.reset(1, [
+          { routeName: 'MainScreen' },
+          { routeName: 'SpinToWinScreen', params: { uuid: 'abc' } },
+        ]),
       ),
     );
     emit('brivante://spin/abc');
@@ -62,5 +67,22 @@ describe('CodeScannerScreen', () => {
     await app.go(NavigationActions.back());
     await app.go(NavigationActions.navigate('CodeScannerScreen', { onScan: jest.fn() }));
     expect(doubles.codeCamera.torchOn).toBe(false);
+  });
+
+  it.each([
+    ['the permission is refused', 'denied' as const],
+    ['there is no camera', 'no-camera' as const],
+  ])('when %s says so instead of a black view, and its button goes back', async (_case, reason) => {
+    const onScan = jest.fn();
+    const { app } = await openScanner(onScan);
+    act(() => doubles.codeCamera.fail(reason));
+    expect(
+      within(screen.getByTestId('camera-unavailable')).getByText(CAMERA_UNAVAILABLE_TEXTS[reason]),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('code-camera')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    app.settle();
+    expect(app.stack()).toEqual(['MainScreen', 'PromotionsScreen']);
+    expect(onScan).not.toHaveBeenCalled();
   });
 });

@@ -1,20 +1,29 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { codeCamera, type CodeReadEvent } from '@/Platform/codeCamera';
+import { codeCamera, type CameraUnavailable, type CodeReadEvent } from '@/Platform/codeCamera';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Metrics } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
 
 import { CodeReader } from './codeReader';
 
 type TorchMode = 0 | 1;
 
+export const CAMERA_UNAVAILABLE_TEXTS: Record<CameraUnavailable, string> = {
+  denied:
+    'The app may not use the camera, so no code can be scanned. Allow the camera in the settings and open the scanner again.',
+  'no-camera': 'No camera can be used here, so no code can be scanned.',
+};
+
 export function CodeScannerScreen({ navigation }: ScreenProps<'CodeScannerScreen'>) {
   const [camera, setCamera] = useState<{ torchMode: TorchMode }>({ torchMode: 0 });
   // a plain member, not state: no redraw may fall between its test and its set
   const reader = useRef(new CodeReader()).current;
+  const [unavailable, setUnavailable] = useState<CameraUnavailable | null>(null);
+  const onUnavailable = useCallback((reason: CameraUnavailable) => setUnavailable(reason), []);
 
   const onCodeRead = (event: CodeReadEvent) => {
     const onScan = navigation.getParam('onScan');
@@ -28,10 +37,35 @@ export function CodeScannerScreen({ navigation }: ScreenProps<'CodeScannerScreen
   const _toggleCameraTorchMode = () => setCamera({ torchMode: camera.torchMode === 0 ? 1 : 0 });
 
   const CameraPicture = codeCamera.View;
+  if (unavailable) {
+    return (
+      <ScreenContainer unsafe>
+        <View style={styles.cameraBox}>
+          <View style={[ScreenStyles.box, ScreenStyles.padded]} testID="camera-unavailable">
+            <Text style={ScreenStyles.sectionDescription}>{CAMERA_UNAVAILABLE_TEXTS[unavailable]}</Text>
+            <TouchableOpacity
+              style={[ScreenStyles.primaryButton, styles.backButton]}
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Go Back"
+              testID="camera-unavailable-back"
+            >
+              <Text style={ScreenStyles.buttonText}>Go Back</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </ScreenContainer>
+    );
+  }
   return (
     <ScreenContainer unsafe>
       <View style={styles.cameraBox}>
-        <CameraPicture style={styles.camera} torchOn={camera.torchMode === 1} onCodeRead={onCodeRead} />
+        <CameraPicture
+          style={styles.camera}
+          torchOn={camera.torchMode === 1}
+          onCodeRead={onCodeRead}
+          onUnavailable={onUnavailable}
+        />
         <View style={styles.topBar}>
           <TouchableOpacity
             onPress={_toggleCameraTorchMode}
@@ -66,4 +100,5 @@ const styles = StyleSheet.create({
     padding: Metrics.baseMargin,
   },
   torchButton: { backgroundColor: Colors.transparent },
+  backButton: { marginTop: Metrics.baseMargin },
 });

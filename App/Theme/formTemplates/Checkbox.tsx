@@ -2,6 +2,8 @@ import { Switch, Text, View } from 'react-native';
 
 import type { CheckboxLocals, FieldState } from '@/Forms';
 
+import { Colors } from '../Colors';
+
 import { ErrorText, HelpText, isFullWidth, isLoading, pick, screen, SpinnerBox } from './shared';
 
 export function Checkbox(locals: CheckboxLocals) {
@@ -22,7 +24,8 @@ export function Checkbox(locals: CheckboxLocals) {
         fullWidth ? [pick(s.checkbox, state), screen.formFullWidthCheckboxInput] : pick(s.checkbox, state)
       }
       disabled={locals.disabled}
-      trackColor={{ false: locals.tintColor, true: locals.onTintColor }}
+      // an off switch keeps a visible track on the light rows
+      trackColor={{ false: locals.tintColor ?? Colors.gray, true: locals.onTintColor ?? Colors.blue }}
       thumbColor={locals.thumbTintColor}
       value={locals.value}
       onValueChange={locals.onChange}

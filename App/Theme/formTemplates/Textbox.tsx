@@ -2,6 +2,8 @@ import { Text, TextInput, View } from 'react-native';
 
 import type { FieldState, TextboxLocals } from '@/Forms';
 
+import { Colors } from '../Colors';
+
 import {
   ErrorText,
   HelpText,
@@ -55,6 +57,8 @@ export function Textbox(locals: TextboxLocals) {
               ref={setInput}
               testID={testID}
               accessibilityLabel={locals.label ?? locals.accessibilityLabel}
+              // typed text is black: a placeholder must not look like it
+              placeholderTextColor={locals.placeholderTextColor ?? Colors.lightGray}
               value={value}
               onChange={onNativeChange}
               onChangeText={onChange}

@@ -8,6 +8,8 @@ import type { Page, ShownField } from './fields';
 
 // A zip code stays text, so that a leading zero survives; it is digits only,
 // as the number field it replaces would have demanded.
+export const ZIP_REASON = 'Enter the zip code in digits.';
+
 export const isZipText = (held: unknown) => typeof held === 'string' && /^\d+$/.test(held.trim());
 
 function structureOf(field: ShownField): AnyField {
@@ -20,7 +22,7 @@ function structureOf(field: ShownField): AnyField {
     case 'number':
       return wrap(t.number());
     case 'zip':
-      return wrap(t.refine(t.text(), isZipText));
+      return wrap(t.refine(t.text(), isZipText, ZIP_REASON));
     case 'switch':
       return t.optional(t.boolean());
     case 'picker':

@@ -274,6 +274,22 @@ describe('RegisterRecipScreen', () => {
     expect(form.api.postGeneric).not.toHaveBeenCalled();
   });
 
+  it('says under each invalid field why, not by its colour alone', async () => {
+    const form = await openForm(OWNER);
+    await form.submit();
+    const reasonOf = (label: string) => {
+      const row = form.view().getByTestId(`field-${label}-row`);
+      return within(row).queryByText(/^(Fill this in\.|Choose one\.)$/)?.props.children as string | undefined;
+    };
+    expect(reasonOf('unit_serial')).toBe('Fill this in.');
+    for (const field of ['product_id', 'series_id', 'warranty_id', 'purchase_location_type']) {
+      expect(reasonOf(field)).toBe('Choose one.');
+    }
+    expect(reasonOf('promo_code')).toBeUndefined();
+    await form.pick('Product', '504');
+    expect(reasonOf('product_id')).toBeUndefined();
+  });
+
   it.each([
     [
       'a warranty without proof of purchase',
