@@ -31,7 +31,7 @@ describe('filing a vacuum-pump start-up', () => {
           const errors: string[] = [];
           page.on('pageerror', (error) => errors.push(error.message));
           const dialogs: string[] = [];
-          // the "Save For Later?" prompt: OK is its "Continue"
+          // the app draws its own prompts: the browser's dialogs stay unused
           page.on('dialog', (dialog) => {
             dialogs.push(dialog.message());
             void dialog.accept();
@@ -75,8 +75,11 @@ describe('filing a vacuum-pump start-up', () => {
           await optionCount(page, 'field-warranty_id');
           await page.getByTestId('field-warranty_id').selectOption('11');
           await s.screenshot('vacuum-unit-info');
-          await goOn('Unit Info', 'Contact Info');
-          expect(dialogs).toEqual([expect.stringContaining('Save For Later?')]);
+          await checkAccessibility(page, 'vacuum start-up: Unit Info');
+          await page.getByTestId('startup-continue').click();
+          const prompt = page.getByRole('alertdialog', { name: 'Save For Later?' });
+          await prompt.getByRole('button', { name: 'Continue', exact: true }).click();
+          await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
 
           await page.getByTestId('field-distributor_id').selectOption('503');
           await type('service_tech', 'Dana Dealer');
@@ -137,7 +140,7 @@ describe('filing a vacuum-pump start-up', () => {
             checklist: [3, 11, 10],
           });
           expect(report).not.toHaveProperty('hasAwaitingFiles');
-          expect(dialogs).toHaveLength(1);
+          expect(dialogs).toEqual([]);
           expect(errors).toEqual([]);
         },
       ),
