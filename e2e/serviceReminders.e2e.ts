@@ -21,7 +21,11 @@ async function answerYes(page: Page, press: () => Promise<void>, next: string) {
   page.once('dialog', onDialog);
   await press();
   const yes = page.getByRole('button', { name: 'Yes', exact: true });
-  await yes.or(page.getByTestId(next)).first().waitFor({ timeout: 20000 });
+  // the screen beneath stays in the page, hidden, before the drawn dialog: only a shown one counts
+  await yes
+    .or(page.getByTestId(next).filter({ visible: true }))
+    .first()
+    .waitFor({ timeout: 20000 });
   if (await yes.isVisible()) await yes.click();
   page.off('dialog', onDialog);
 }
