@@ -35,6 +35,8 @@ describe('loadAppConfig', () => {
       videoHostMarker: '',
       noteFileBaseUrl: '',
       analyticsCollectorUrl: '',
+      golfWheelUuid: '',
+      pointsWheelUuid: '',
     });
   });
 

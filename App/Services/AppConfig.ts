@@ -23,6 +23,9 @@ export interface AppConfigValues {
   noteFileBaseUrl: string;
   // another collector for the analytics reports; empty: the service's own address
   analyticsCollectorUrl: string;
+  // the server identifiers of the prize wheel and the points wheel; empty: no such wheel
+  golfWheelUuid: string;
+  pointsWheelUuid: string;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -75,6 +78,8 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     videoHostMarker: text(values, 'videoHostMarker'),
     noteFileBaseUrl: text(values, 'noteFileBaseUrl'),
     analyticsCollectorUrl: text(values, 'analyticsCollectorUrl'),
+    golfWheelUuid: text(values, 'golfWheelUuid'),
+    pointsWheelUuid: text(values, 'pointsWheelUuid'),
   };
 }
 

@@ -12,4 +12,11 @@ export const WheelColors = {
   spokeLight: '#e2e2e2',
   spokeDark: '#9a9a9a',
   backdrop: 'rgba(0,0,0,0.8)',
+  // the prize wheel's segments, clockwise from the top
+  golfSegments: ['#a01d21', '#ef8421', '#ffc609', '#68ac54', '#00a69c', '#25a9e0', '#023f88', '#652d90'],
+  demoCross: '#d32f2f',
+  demoCheck: '#43a047',
+  onboardingBackground: '#eee',
+  pagerDotActive: 'rgba(0,0,0,0.9)',
+  pagerDot: 'rgba(0,0,0,0.2)',
 };
