@@ -58,7 +58,9 @@ describe('a spin link on a new device', () => {
         const stored = await page.evaluate(() => window.localStorage.getItem('brivante-spin-onboard'));
         expect(JSON.parse(stored ?? 'null')).toMatchObject(Object.fromEntries(TYPED));
 
-        await page.getByTestId('back-button').click();
+        // the entry is put away once the wheel has replaced it
+        await page.getByTestId('scene-SpinToWinScreen').waitFor({ state: 'detached' });
+        await page.getByTestId('scene-GolfSpinToWinScreen').getByTestId('back-button').click();
         await page.getByTestId('menu-open').waitFor();
 
         // a second link skips the onboarding

@@ -57,6 +57,8 @@ export function ContestRules({ textColor = '#000', onAccept }: ContestRulesProps
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onViewLayout}
+      // reachable by keyboard, so the rules can be read without a pointer
+      focusable
       accessibilityLabel="Contest rules"
       testID="contest-rules"
     >

@@ -178,7 +178,7 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
         {places.map((index) => (
           <View
             key={SLIDES[index].key}
-            style={[styles.slide, { width: size.width }]}
+            style={[styles.slide, { width: size.width, height: size.height }]}
             testID={`slide-${SLIDES[index].key}`}
           >
             {contents[index]}
