@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { animationDriver } from '@/Platform/animationDriver';
 import { Colors, Metrics } from '@/Theme';
+import { MaterialIcons } from '@/Theme/Icons';
 import { WheelColors } from '@/Theme/WheelColors';
 
 import { DECAY_DECELERATION, polar } from '../wheel/wheelMath';
