@@ -37,6 +37,10 @@ describe('loadAppConfig', () => {
       analyticsCollectorUrl: '',
       golfWheelUuid: '',
       pointsWheelUuid: '',
+      companyWebsiteUrl: '',
+      representativePostalCode: '',
+      customerServicePhone: '',
+      mapServiceUrl: '',
     });
   });
 

@@ -26,6 +26,12 @@ export interface AppConfigValues {
   // the server identifiers of the prize wheel and the points wheel; empty: no such wheel
   golfWheelUuid: string;
   pointsWheelUuid: string;
+  // the sales and service locator's representative and its result screen
+  companyWebsiteUrl: string;
+  representativePostalCode: string;
+  customerServicePhone: string;
+  // scheme and host of the map service, without a closing "/"
+  mapServiceUrl: string;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -80,6 +86,10 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     analyticsCollectorUrl: text(values, 'analyticsCollectorUrl'),
     golfWheelUuid: text(values, 'golfWheelUuid'),
     pointsWheelUuid: text(values, 'pointsWheelUuid'),
+    companyWebsiteUrl: text(values, 'companyWebsiteUrl'),
+    representativePostalCode: text(values, 'representativePostalCode'),
+    customerServicePhone: text(values, 'customerServicePhone'),
+    mapServiceUrl: text(values, 'mapServiceUrl'),
   };
 }
 

@@ -15,6 +15,7 @@ import { registerPayloadRoutes } from './payload';
 import { registerPromoCodeRoutes } from './promoCodes';
 import { registerRecipRoutes } from './recips';
 import { registerRotaryStartupRoutes } from './rotaryStartups';
+import { registerSalesServiceLocatorRoutes } from './salesServiceLocator';
 import { registerSerialLookupRoutes } from './serialLookup';
 import { registerSerialStatusRoutes } from './serialStatus';
 import { registerServiceReminderRoutes } from './serviceReminders';
@@ -43,4 +44,5 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerFormRoutes(api, context);
   registerAccountRoutes(api, context);
   registerServiceReminderRoutes(api, context);
+  registerSalesServiceLocatorRoutes(api, context);
 }
