@@ -43,7 +43,11 @@ export function SalesServiceLocatorViewResultScreen({
 }: ScreenProps<'SalesServiceLocatorViewResultScreen'>) {
   const param = navigation.getParam('location');
   if (!isRecord(param) || (typeof param.id !== 'string' && typeof param.id !== 'number')) {
-    return <ScreenContainer loading={false} testID="SalesServiceLocatorViewResultScreen" />;
+    return (
+      <ScreenContainer loading={false}>
+        <View testID="SalesServiceLocatorViewResultScreen" />
+      </ScreenContainer>
+    );
   }
   return <LocationView location={param as SalesServiceLocation} />;
 }
