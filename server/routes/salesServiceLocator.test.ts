@@ -79,7 +79,11 @@ describe('sales and service locator resources', () => {
     await client(token).getSalesServiceLookup(locationsQuery('a&b c', '2'));
     const last = received().slice(before);
     expect(last).toEqual([
-      expect.objectContaining({ query: 'postal_code=a%26b%20c&country=2', postal_code: 'a&b c', country: '2' }),
+      expect.objectContaining({
+        query: 'postal_code=a%26b%20c&country=2',
+        postal_code: 'a&b c',
+        country: '2',
+      }),
     ]);
     expect(server.state.records(LOCATOR_QUERIES).ownerOf(last[0].id)).toBe(
       server.state.findUserByLogin('customer@example.com')?.record.id,

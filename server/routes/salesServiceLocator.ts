@@ -47,7 +47,7 @@ function fullRecord(entry: JsonRecord, countries: Country[]): JsonRecord {
     latitude: 43.0117,
     longitude: -88.2315,
     mobile_number: null,
-    rep_id: 900 + Number.parseInt(String(entry.id), 10) % 100,
+    rep_id: 900 + (Number.parseInt(String(entry.id), 10) % 100),
     ...entry,
   };
 }
@@ -62,29 +62,32 @@ export function registerSalesServiceLocatorRoutes(api: FastifyInstance, { state 
 
   api.get('/sales-service-locator/countries', async () => ({ data: structuredClone(countries) }));
 
-  api.get<{ Querystring: Record<string, unknown> }>('/sales-service-locator/locations', async (request, reply) => {
-    const postalCode = text(request.query.postal_code);
-    const countryId = text(request.query.country);
-    const raw = request.raw.url ?? '';
-    state.records(LOCATOR_QUERIES).create(request.user?.record.id ?? 0, {
-      query: raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '',
-      postal_code: postalCode ?? null,
-      country: countryId ?? null,
-    });
+  api.get<{ Querystring: Record<string, unknown> }>(
+    '/sales-service-locator/locations',
+    async (request, reply) => {
+      const postalCode = text(request.query.postal_code);
+      const countryId = text(request.query.country);
+      const raw = request.raw.url ?? '';
+      state.records(LOCATOR_QUERIES).create(request.user?.record.id ?? 0, {
+        query: raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '',
+        postal_code: postalCode ?? null,
+        country: countryId ?? null,
+      });
 
-    if (postalCode === undefined || postalCode.trim() === '') {
-      return reply.code(422).send({ message: 'The postal code field is required.' });
-    }
-    if (countryId === undefined || countryId.trim() === '') {
-      return reply.code(422).send({ message: 'The country field is required.' });
-    }
-    const country = countries.find((c) => String(c.id) === countryId.trim());
-    if (!country) return reply.code(422).send({ message: 'The selected country is invalid.' });
+      if (postalCode === undefined || postalCode.trim() === '') {
+        return reply.code(422).send({ message: 'The postal code field is required.' });
+      }
+      if (countryId === undefined || countryId.trim() === '') {
+        return reply.code(422).send({ message: 'The country field is required.' });
+      }
+      const country = countries.find((c) => String(c.id) === countryId.trim());
+      if (!country) return reply.code(422).send({ message: 'The selected country is invalid.' });
 
-    const area = areas.find(
-      (a) => a.country_id === country.id && normalCode(a.postal_code) === normalCode(postalCode),
-    );
-    const found = (area?.location_ids ?? []).flatMap((id) => locations.filter((l) => l.id === id));
-    return { data: structuredClone(found) };
-  });
+      const area = areas.find(
+        (a) => a.country_id === country.id && normalCode(a.postal_code) === normalCode(postalCode),
+      );
+      const found = (area?.location_ids ?? []).flatMap((id) => locations.filter((l) => l.id === id));
+      return { data: structuredClone(found) };
+    },
+  );
 }

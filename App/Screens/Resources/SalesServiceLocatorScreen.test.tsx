@@ -79,11 +79,15 @@ async function openLocator({ countries = answer(null, 404), searches = [], hold 
   const rows = () => screen.queryAllByTestId(/^locator-result-/);
   const rowNames = () => rows().map((row) => within(row).getAllByText(/./)[0].props.children as string);
   const chooserNames = () =>
-    screen.queryAllByTestId(/^locator-country-[A-Z]+$/).map((row) => within(row).getByText(/./).props.children);
+    screen
+      .queryAllByTestId(/^locator-country-[A-Z]+$/)
+      .map((row) => within(row).getByText(/./).props.children);
   const countryRequests = () =>
     getGeneric.mock.calls.filter(([resource]) => resource.startsWith('sales-service-locator'));
   const events = () =>
-    doubles.analyticsTransport.reports.filter((r) => r.kind === 'event').map((r) => ('label' in r ? r.label : null));
+    doubles.analyticsTransport.reports
+      .filter((r) => r.kind === 'event')
+      .map((r) => ('label' in r ? r.label : null));
   return {
     app,
     getGeneric,
@@ -162,23 +166,30 @@ describe('SalesServiceLocatorScreen', () => {
 
   it.each([
     ['a 500', answer({ message: 'Server error.' }, 500), 'Server error.'],
-    ['a 422 with its message', answer({ message: 'The postal code field is required.' }, 422), 'The postal code field is required.'],
+    [
+      'a 422 with its message',
+      answer({ message: 'The postal code field is required.' }, 422),
+      'The postal code field is required.',
+    ],
     ['a 503 without a body', answer(null, 503), 'An unknown error occurred.'],
     ['a list-less body', answer({ data: 'none' }), 'An unknown error occurred.'],
     ['a body that is not JSON', answer('<html>Bad gateway</html>', 502), 'An unknown error occurred.'],
     ['no connection', answer(null, null), 'The server could not be reached. Please try again.'],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), 'The server could not be reached. Please try again.'],
-  ])('after %s lists the representative alone with the failure line, code and country kept', async (_name, reply, text) => {
-    const { chooseCountry, search, rowNames } = await openLocator({ searches: [reply] });
-    await chooseCountry('', 'US');
-    await search('53186');
-    expect(screen.queryByTestId('locator-searching')).toBeNull();
-    expect(rowNames()).toEqual(['Tarrow Representative']);
-    expect(screen.getByTestId('locator-failure')).toHaveTextContent(text);
-    expect(screen.getByTestId('locator-postal-code').props.value).toBe('53186');
-    expect(screen.getByTestId('locator-country')).toHaveTextContent('US');
-    expect(screen.getByTestId('locator-go')).toBeEnabled();
-  });
+  ])(
+    'after %s lists the representative alone with the failure line, code and country kept',
+    async (_name, reply, text) => {
+      const { chooseCountry, search, rowNames } = await openLocator({ searches: [reply] });
+      await chooseCountry('', 'US');
+      await search('53186');
+      expect(screen.queryByTestId('locator-searching')).toBeNull();
+      expect(rowNames()).toEqual(['Tarrow Representative']);
+      expect(screen.getByTestId('locator-failure')).toHaveTextContent(text);
+      expect(screen.getByTestId('locator-postal-code').props.value).toBe('53186');
+      expect(screen.getByTestId('locator-country')).toHaveTextContent('US');
+      expect(screen.getByTestId('locator-go')).toBeEnabled();
+    },
+  );
 
   it('drops the failure line once a search succeeds', async () => {
     const { chooseCountry, search, rowNames } = await openLocator({
@@ -226,9 +237,10 @@ describe('SalesServiceLocatorScreen', () => {
 
   it('opens the tapped record itself, and coming back shows the same inputs and list without a request', async () => {
     const records = structuredClone(THREE);
-    const { app, chooseCountry, search, rowNames, getSalesServiceLookup, countryRequests } = await openLocator({
-      searches: [answer({ data: records })],
-    });
+    const { app, chooseCountry, search, rowNames, getSalesServiceLookup, countryRequests } =
+      await openLocator({
+        searches: [answer({ data: records })],
+      });
     await chooseCountry('', 'US');
     await search('53186');
     fireEvent.press(screen.getByTestId('locator-result-0'));
@@ -265,9 +277,11 @@ describe('the country chooser', () => {
   ];
 
   it('asks for the countries once and offers the list the server sent', async () => {
-    const { countryRequests, chooserNames, chooseCountry, search, getSalesServiceLookup } = await openLocator({
-      countries: answer({ data: SERVED }),
-    });
+    const { countryRequests, chooserNames, chooseCountry, search, getSalesServiceLookup } = await openLocator(
+      {
+        countries: answer({ data: SERVED }),
+      },
+    );
     expect(countryRequests()).toEqual([['sales-service-locator/countries']]);
     fireEvent.press(screen.getByTestId('locator-country'));
     expect(chooserNames()).toEqual(['United States', 'Canada', 'Mexico']);

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { AnalyticsTracker } from '@/Services/AnalyticsTracker';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
@@ -101,7 +109,9 @@ export function SalesServiceLocatorScreen({ navigation }: ScreenProps<'SalesServ
             </TouchableOpacity>
           </View>
           <ScrollView keyboardShouldPersistTaps="handled">
-            {countriesFailed ? <Text style={styles.chooserNotice}>{LOCATOR_TEXTS.countriesNotUpdated}</Text> : null}
+            {countriesFailed ? (
+              <Text style={styles.chooserNotice}>{LOCATOR_TEXTS.countriesNotUpdated}</Text>
+            ) : null}
             {filterCountries(countries, countrySearch).map((entry) => (
               <TouchableOpacity
                 key={String(entry.id)}

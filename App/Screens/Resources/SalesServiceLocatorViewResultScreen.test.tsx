@@ -83,7 +83,7 @@ describe('SalesServiceLocatorViewResultScreen', () => {
     ]);
   });
 
-  it('offers the representative its website and the maker\'s number, but no e-mail or directions', async () => {
+  it("offers the representative its website and the maker's number, but no e-mail or directions", async () => {
     const representative = representativeLocation(SETTINGS);
     await openResult(representative);
     expect(screen.getByText('Tarrow Representative')).toBeTruthy();
@@ -103,17 +103,20 @@ describe('SalesServiceLocatorViewResultScreen', () => {
   it.each([
     ['no telephone number', null],
     ['an empty telephone number', ''],
-  ])('with %s writes the maker\'s number into the record, dials it and stores it as preferred', async (_n, phone) => {
-    const location = lakeshore({ phone_number: phone });
-    await openResult(location);
-    expect(location.phone_number).toBe('1-800-555-0142');
-    expect(screen.getByTestId('locator-call')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('locator-call'));
-    await flush();
-    expect(doubles.linking.opened).toEqual(['tel:1-800-555-0142']);
-    await pressToggle();
-    expect(stored()?.phone_number).toBe('1-800-555-0142');
-  });
+  ])(
+    "with %s writes the maker's number into the record, dials it and stores it as preferred",
+    async (_n, phone) => {
+      const location = lakeshore({ phone_number: phone });
+      await openResult(location);
+      expect(location.phone_number).toBe('1-800-555-0142');
+      expect(screen.getByTestId('locator-call')).toBeEnabled();
+      fireEvent.press(screen.getByTestId('locator-call'));
+      await flush();
+      expect(doubles.linking.opened).toEqual(['tel:1-800-555-0142']);
+      await pressToggle();
+      expect(stored()?.phone_number).toBe('1-800-555-0142');
+    },
+  );
 
   it('disables the links a location cannot fill', async () => {
     await openResult(lakeshore({ email_address: null, url: '', address1: null, address2: 'Suite 4' }));
@@ -135,7 +138,9 @@ describe('SalesServiceLocatorViewResultScreen', () => {
     fireEvent.press(screen.getByTestId(`locator-${id}`));
     await flush();
     expect(doubles.linking.opened).toEqual([]);
-    expect(doubles.alert.shown).toEqual([{ title, message: text, buttons: [{ text: 'OK' }], options: undefined }]);
+    expect(doubles.alert.shown).toEqual([
+      { title, message: text, buttons: [{ text: 'OK' }], options: undefined },
+    ]);
   });
 
   it('stores the whole record as preferred, and removes it only after "Remove"', async () => {

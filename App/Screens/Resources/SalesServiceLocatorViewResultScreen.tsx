@@ -152,7 +152,13 @@ function LocationView({ location: given }: { location: SalesServiceLocation }) {
   );
 }
 
-function QuickLink(props: { title: string; icon: IconName; disabled: boolean; onPress: () => void; testID: string }) {
+function QuickLink(props: {
+  title: string;
+  icon: IconName;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <TouchableOpacity
       style={[styles.quickLinkButton, props.disabled && styles.disabledButton]}

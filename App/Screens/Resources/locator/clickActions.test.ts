@@ -88,7 +88,11 @@ describe('actionLink', () => {
   });
 
   it('encodes a destination holding "&" and "#" as one value', () => {
-    const link = actionLink({ id: 1, address1: 'Bay 3 & 4 #2', city: 'Pewaukee' }, 'directions', 'https://m.example');
+    const link = actionLink(
+      { id: 1, address1: 'Bay 3 & 4 #2', city: 'Pewaukee' },
+      'directions',
+      'https://m.example',
+    );
     expect(link.url).toBe('https://m.example/maps?daddr=Bay%203%20%26%204%20%232%20Pewaukee%2C');
   });
 });

@@ -18,7 +18,13 @@ const textOf = (value: unknown): string =>
 // address1, address2, "city,", state and post_code, one blank between the parts present.
 export function destinationText(location: SalesServiceLocation): string {
   const city = textOf(location.city);
-  return [location.address1, location.address2, city === '' ? '' : `${city},`, location.state, location.post_code]
+  return [
+    location.address1,
+    location.address2,
+    city === '' ? '' : `${city},`,
+    location.state,
+    location.post_code,
+  ]
     .map(textOf)
     .filter((part) => part !== '')
     .join(' ');
@@ -36,7 +42,11 @@ const ACTION_MEMBERS = {
 export const isValidClickAction = (location: SalesServiceLocation, action: ClickAction): boolean =>
   textOf(location[ACTION_MEMBERS[action]]) !== '';
 
-export function actionLink(location: SalesServiceLocation, action: ClickAction, mapServiceUrl: string): ActionLink {
+export function actionLink(
+  location: SalesServiceLocation,
+  action: ClickAction,
+  mapServiceUrl: string,
+): ActionLink {
   switch (action) {
     case 'email': {
       const address = textOf(location.email_address);

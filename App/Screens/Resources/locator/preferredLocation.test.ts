@@ -4,7 +4,10 @@ import { isSameLocation, PREFERRED_LOCATION_KEY, readPreferredLocation } from '.
 
 describe('readPreferredLocation', () => {
   it('reads the stored record', async () => {
-    doubles.keyValueStore.data.set(PREFERRED_LOCATION_KEY, JSON.stringify({ id: -1, name: 'Tarrow Representative' }));
+    doubles.keyValueStore.data.set(
+      PREFERRED_LOCATION_KEY,
+      JSON.stringify({ id: -1, name: 'Tarrow Representative' }),
+    );
     expect(await readPreferredLocation()).toEqual({ id: -1, name: 'Tarrow Representative' });
   });
 

@@ -9,7 +9,9 @@ export const PREFERRED_LOCATION_KEY = 'brivante-preferred-location';
 // or a store that cannot be read all count as none.
 export async function readPreferredLocation(): Promise<SalesServiceLocation | null> {
   try {
-    return parseJsonRecord(await keyValueStore.getItem(PREFERRED_LOCATION_KEY)) as SalesServiceLocation | null;
+    return parseJsonRecord(
+      await keyValueStore.getItem(PREFERRED_LOCATION_KEY),
+    ) as SalesServiceLocation | null;
   } catch (error) {
     console.warn('The preferred location could not be read', error);
     return null;

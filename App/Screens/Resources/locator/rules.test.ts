@@ -83,7 +83,10 @@ describe('countriesFrom', () => {
 });
 
 describe('locationsFrom', () => {
-  const found = [{ id: 1, name: 'A' }, { id: '2', name: 'B' }];
+  const found = [
+    { id: 1, name: 'A' },
+    { id: '2', name: 'B' },
+  ];
 
   it('takes the list in the order received, dropping entries without an id', () => {
     const outcome = locationsFrom(answer({ data: [...found, null, { name: 'no id' }] }));
