@@ -212,8 +212,8 @@ function LocationRow(props: {
     <TouchableOpacity
       style={props.shaded ? styles.resultRowAlt : styles.resultRow}
       onPress={props.onPress}
+      // named by its own lines
       accessibilityRole="button"
-      accessibilityLabel={[name, street, city].filter(Boolean).join(', ')}
       testID={props.testID}
     >
       <View style={styles.resultDetails}>

@@ -108,7 +108,7 @@ function LocationView({ location: given }: { location: SalesServiceLocation }) {
 
   return (
     <ScreenContainer loading={false} scroll testID="SalesServiceLocatorViewResultScreen">
-      <View style={styles.locationBox}>
+      <View style={styles.locationBox} testID="locator-location">
         <Text style={styles.locationName} accessibilityRole="header">
           {name}
         </Text>
