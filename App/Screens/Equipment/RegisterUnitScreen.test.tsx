@@ -43,9 +43,11 @@ async function openChooser(answers: ApiAnswer<unknown>[], { holdFirst = false } 
   });
   // the form that opens asks for its own serial status and warranties
   const getAvailableWarranties = jest.fn(async () => status({ data: [] }));
+  // the locator that the wrong-type alert opens asks for its countries
+  const getGeneric = jest.fn(async () => status({ data: [] }));
   jest
     .spyOn(ApiService, 'create')
-    .mockReturnValue({ getSerialStatus, getAvailableWarranties } as unknown as ApiClient);
+    .mockReturnValue({ getSerialStatus, getAvailableWarranties, getGeneric } as unknown as ApiClient);
   const app = await renderApp();
   await app.go(NavigationActions.navigate('MainScreen'));
   await app.go(NavigationActions.navigate('RegisterUnitScreen'));
