@@ -46,10 +46,10 @@ interface Setup {
 
 async function openLocator({ countries = answer(null, 404), searches = [], hold = false }: Setup = {}) {
   doubles.buildConfig.set({
+    build: { GA_TRACKER: 'UA-TEST-1' },
     settings: {
       representativePostalCode: '53186',
       companyWebsiteUrl: 'www.tarrow.example',
-      analyticsCollectorUrl: '/collect',
     },
   });
   let release: (() => void) | undefined;
