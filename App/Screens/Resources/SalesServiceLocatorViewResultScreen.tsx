@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppConfig } from '@/Services/AppConfig';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
+import { MaterialIcons, type MaterialIconName } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import {
@@ -25,7 +25,7 @@ import {
 } from './locator/preferredLocation';
 import { cityLine, streetLine, type SalesServiceLocation } from './locator/rules';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = MaterialIconName;
 
 const QUICK_LINK_ROWS: { action: ClickAction; title: string; icon: IconName }[][] = [
   [
