@@ -9,6 +9,10 @@ const shared = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };
 
+// camelcase ships only as an ES module: both projects transform it.
+const expoPreset = require('jest-expo/jest-preset');
+const [expoIgnore, ...expoIgnoreRest] = expoPreset.transformIgnorePatterns;
+
 module.exports = {
   // a whole rendered app per test is slow when every core is busy
   testTimeout: 20000,
@@ -19,12 +23,14 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{App,server,scripts,plugins}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!camelcase/)'],
     },
     {
       ...shared,
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/App/**/*.test.tsx'],
+      transformIgnorePatterns: [expoIgnore.replace('(?!(', '(?!(camelcase|'), ...expoIgnoreRest],
       moduleNameMapper: {
         ...shared.moduleNameMapper,
         // jest-expo resolves react-redux to its ES-module build, which Jest

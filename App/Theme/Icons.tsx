@@ -11,6 +11,7 @@ export const MaterialIcons = createIconSet(
     assessment: 59484,
     build: 59497,
     cancel: 58825,
+    check: 58826,
     'check-circle': 59500,
     'chevron-left': 58827,
     'chevron-right': 58828,

@@ -21,6 +21,7 @@ import { secureStoreAdapter } from '../secureStore';
 import { sqliteAdapter } from '../sqliteDriver';
 import { testHookAdapter } from '../testHook';
 import type { DocumentFiles } from '../types';
+import { unitLibraryAdapter } from '../unitLibrary';
 import { videoPlayerAdapter } from '../videoPlayer';
 
 import { CalendarDouble } from './calendarDouble';
@@ -42,12 +43,14 @@ import {
 } from './servicesDoubles';
 import { BackKeyDouble, IncomingLinksDouble, TestHookDouble } from './shellDoubles';
 import { createSqliteOpener } from './sqliteDriverDouble';
+import { UnitLibraryDouble } from './unitLibraryDouble';
 
 export { CodeCameraDouble, MemoryDocumentFiles, MemoryKeyValueStore };
 export { MemorySqliteFiles } from './sqliteDriverDouble';
 export { BackKeyDouble, IncomingLinksDouble, TestHookDouble };
 export { DocumentViewerDouble };
 export { CalendarDouble, DOUBLE_CALENDARS } from './calendarDouble';
+export { UnitLibraryDouble };
 export { ImageResizerDouble, MultipartUploadDouble, PhotoSourceDouble };
 export { SERVED_PDF, type HeldDownload, type ServedDownload } from './memoryDocumentFiles';
 export {
@@ -84,6 +87,7 @@ function freshDoubles() {
     imageResizer: new ImageResizerDouble(),
     multipartUpload: new MultipartUploadDouble(),
     calendar: new CalendarDouble(),
+    unitLibrary: new UnitLibraryDouble(),
     // the JS driver, so that fake timers run the frames and listeners hear them
     animationDriver: { useNative: false },
     sqlite: createSqliteOpener(),
@@ -116,6 +120,7 @@ export function installDoubles(): void {
   imageResizerAdapter.install(doubles.imageResizer);
   multipartUploadAdapter.install(doubles.multipartUpload);
   calendarAdapter.install(doubles.calendar);
+  unitLibraryAdapter.install(doubles.unitLibrary);
   animationDriverAdapter.install(doubles.animationDriver);
   // in-memory database files that last for the test
   sqliteAdapter.install(doubles.sqlite);
