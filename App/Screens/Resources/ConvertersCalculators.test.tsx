@@ -65,7 +65,7 @@ describe('the calculators hub', () => {
     async (name, reported, instructions) => {
       const views = jest.spyOn(AnalyticsTracker, 'reportScreenView');
       const app = await openTool(name);
-      expect(app.top().routeName).toBe('ConvertersCalculatorsViewScreen');
+      expect(app.top()?.routeName).toBe('ConvertersCalculatorsViewScreen');
       expect(screen.getByRole('header', { name })).toBeTruthy();
       expect(screen.getByText(instructions)).toBeTruthy();
       expect(views).toHaveBeenCalledWith(reported);

@@ -75,9 +75,11 @@ export function FlowRateCalculator() {
         onEndEditing={() => onChange(afterFlowRateEdit(latest.current, mode) as FormValue)}
         testID="flow-rate"
       />
-      <Text style={[styles.sectionDescription, styles.boldText]} testID="flow-rate-result">
-        Required {FLOW_RATE_MODE_NAMES[mode]}: {result}
-      </Text>
+      <View style={[styles.box, styles.padded]}>
+        <Text style={[styles.sectionDescription, styles.boldText]} testID="flow-rate-result">
+          Required {FLOW_RATE_MODE_NAMES[mode]}: {result}
+        </Text>
+      </View>
     </View>
   );
 }

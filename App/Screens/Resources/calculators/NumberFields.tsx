@@ -37,7 +37,9 @@ export function NumberFields({ fields, value, onChange, onEndEditing, testID }: 
     ended.current = onEndEditing;
   });
 
-  const [type] = useState(() => t.struct(Object.fromEntries(fields.map((f) => [f.key, t.optional(t.number())]))));
+  const [type] = useState(() =>
+    t.struct(Object.fromEntries(fields.map((f) => [f.key, t.optional(t.number())]))),
+  );
   const [options] = useState(() => ({
     stylesheet: Forms,
     fields: Object.fromEntries(

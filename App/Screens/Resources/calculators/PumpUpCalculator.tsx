@@ -31,9 +31,11 @@ export function PumpUpCalculator() {
         onEndEditing={() => onChange(afterPumpUpEdit(latest.current) as FormValue)}
         testID="pump-up"
       />
-      <Text style={[styles.sectionDescription, styles.boldText]} testID="pump-up-result">
-        Compressor CFM: {result}
-      </Text>
+      <View style={[styles.box, styles.padded]}>
+        <Text style={[styles.sectionDescription, styles.boldText]} testID="pump-up-result">
+          Compressor CFM: {result}
+        </Text>
+      </View>
     </View>
   );
 }

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+
+// The edit of a field ends when it loses the focus.
+async function enter(page: Page, testID: string, text: string) {
+  const input = page.getByTestId(testID);
+  await input.fill(text);
+  await input.blur();
+}
+
+// The screens beneath stay drawn while the new one slides in; the audit
+// looks at the screen on top alone.
+async function settled(page: Page, beneath: string) {
+  const scenes = page.getByTestId(`scene-${beneath}`);
+  for (let i = 0; i < (await scenes.count()); i += 1) await scenes.nth(i).waitFor({ state: 'hidden' });
+}
+
+describe('the calculators', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('a guest computes a flow rate and converts 0 °C from the menu', () =>
+    journey(
+      () => app,
+      'calculators',
+      async (s) => {
+        const { page } = s;
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(`${s.url}/`);
+        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        const entry = page
+          .getByTestId('menu-section-tools-resources')
+          .getByText('Calculators', { exact: true });
+        if (!(await entry.isVisible())) await page.getByTestId('menu-header-tools-resources').click();
+        await entry.click();
+        await page.getByTestId('calc-tool-calculator-flow-rate').waitFor();
+        await settled(page, 'MainScreen');
+        await checkAccessibility(page, 'ConvertersCalculatorsScreen');
+
+        await page.getByTestId('calc-tool-calculator-flow-rate').click();
+        await page.getByTestId('flow-rate-acfm_altitude').waitFor();
+        await page
+          .getByTestId('scene-ConvertersCalculatorsScreen')
+          .filter({ visible: true })
+          .waitFor({ state: 'detached' });
+        await enter(page, 'flow-rate-acfm_altitude', '5000');
+        await enter(page, 'flow-rate-acfm_temperature', '90');
+        await enter(page, 'flow-rate-acfm_humidity', '50');
+        await enter(page, 'flow-rate-acfm_specified_cfm', '100');
+        await page.getByText('Required ACFM: 127.16').waitFor();
+        await checkAccessibility(page, 'ConvertersCalculatorsViewScreen (Flow Rate)');
+        await s.screenshot('calculators-flow-rate');
+
+        await page.getByTestId('back-button').filter({ visible: true }).click();
+        await page.getByTestId('calc-tool-converter-temperature').click();
+        await page.getByTestId('converter-temperature-celsius').waitFor();
+        await enter(page, 'converter-temperature-celsius', '0');
+        await expectValue(page, 'converter-temperature-kelvin', '273.15');
+        await checkAccessibility(page, 'ConvertersCalculatorsViewScreen (Temperature)');
+        expect(errors).toEqual([]);
+      },
+    ));
+});
+
+async function expectValue(page: Page, testID: string, value: string) {
+  // babel would turn a destructured argument into a helper the page lacks
+  await page.waitForFunction(
+    (args) =>
+      (document.querySelector(`[data-testid="${args.id}"]`) as HTMLInputElement | null)?.value === args.v,
+    { id: testID, v: value },
+  );
+}
