@@ -74,6 +74,11 @@ describe('rotary start-up variants from the demo serials', () => {
         );
         await page.getByTestId('field-warranty_id').selectOption('11');
         await page.getByTestId('startup-continue').click();
+        // "Save For Later?" is drawn in the app
+        await page
+          .getByRole('alertdialog', { name: 'Save For Later?' })
+          .getByRole('button', { name: 'Continue', exact: true })
+          .click();
         await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
         expect(await page.getByTestId('field-distributor_id').inputValue()).toBe('12');
         const selected = page.getByTestId('field-distributor_id').locator('option:checked');
