@@ -7,4 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 60000,
   maxWorkers: 4,
+  // the sweep's rows run side by side, each in its own browser context
+  maxConcurrency: 6,
 };

@@ -158,6 +158,37 @@ describe('stand-in API', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     });
 
+    it.each([
+      ['an HTML page', { html: true }, 'text/html'],
+      ['JSON of the wrong shape', { wrongShape: true }, 'application/json'],
+    ])('answers 200 with %s', async (_name, fault, type) => {
+      server.faults.add({ method: 'GET', path: 'brivante-payload', ...fault });
+      const response = await call('brivante-payload');
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain(type);
+      const text = await response.text();
+      if (type === 'text/html') expect(text).toMatch(/^<!DOCTYPE html>/);
+      else expect(Array.isArray(JSON.parse(text))).toBe(true);
+    });
+
+    it('puts a fault with a "*" segment on every id, and on nothing longer or shorter', async () => {
+      server.faults.add({ method: 'POST', path: 'recips/*/files', status: 503 });
+      expect((await call('recips/7/files', { method: 'POST' })).status).toBe(503);
+      expect((await call('recips/12/files', { method: 'POST' })).status).toBe(503);
+      expect((await call('recips/7', { method: 'POST' })).status).not.toBe(503);
+      expect((await call('recips/7/files/x', { method: 'POST' })).status).not.toBe(503);
+    });
+
+    it('logs each request under /api/ by method and path, without the query', async () => {
+      server.requests.length = 0;
+      await call('status/serial?serial=R1001');
+      await call('nowhere/at-all', { method: 'DELETE' });
+      expect(server.requests).toEqual([
+        { method: 'GET', path: 'status/serial' },
+        { method: 'DELETE', path: 'nowhere/at-all' },
+      ]);
+    });
+
     it('is refused over HTTP unless control is on', async () => {
       const response = await fetch(`${server.url}/__control/faults`, { method: 'POST' });
       expect(response.status).toBe(404);

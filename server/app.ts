@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, HTML_PAGE_BODY, WRONG_SHAPE_BODY, type Fault } from './faults';
 import { registerSiteImageRoutes } from './img';
 import { registerMediaRoutes, type MediaOptions } from './media';
 import { registerRoutes } from './routes';
@@ -21,8 +21,16 @@ export interface ServerOptions {
   media?: MediaOptions;
 }
 
+// One request as the stand-in saw it: method and resource path, without the query.
+export interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
 export interface StandInServer extends ServerContext {
   app: FastifyInstance;
+  // every request under "/api/", in the order they arrived
+  requests: LoggedRequest[];
   listen(port?: number): Promise<string>;
   close(): Promise<void>;
 }
@@ -48,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const state = new StandInState(makeSettings(options.settings));
   const faults = new FaultTable();
   const context: ServerContext = { state, faults };
+  const requests: LoggedRequest[] = [];
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
   // Every failure answers JSON with a message, as the real API does; nothing
@@ -64,6 +73,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'OPTIONS') requests.push({ method: request.method, path: resourcePath(request) });
         const problem = checkAppHeaders(request);
         if (problem) return reply.code(400).send({ message: problem });
         const authorization = request.headers.authorization;
@@ -79,6 +89,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
         }
         if (fault.malformed) {
           return reply.code(fault.status ?? 200).type('application/json').send('{"data": [1, 2');
+        }
+        if (fault.html) {
+          return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(HTML_PAGE_BODY);
+        }
+        if (fault.wrongShape) {
+          return reply.code(fault.status ?? 200).send(WRONG_SHAPE_BODY);
         }
         if (fault.status !== undefined) {
           return reply.code(fault.status).send(fault.body ?? { message: `Stand-in fault ${fault.status}.` });
@@ -102,6 +118,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       faults.clear();
       return { ok: true };
     });
+    app.get('/__control/requests', async () => requests);
+    app.delete('/__control/requests', async () => {
+      requests.length = 0;
+      return { ok: true };
+    });
   }
 
   registerMediaRoutes(app, options.media);
@@ -115,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     app,
     state,
     faults,
+    requests,
     async listen(port = 0) {
       await app.listen({ host: '127.0.0.1', port });
       const address = app.server.address();

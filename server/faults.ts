@@ -1,16 +1,37 @@
 // Faults a test can put on a resource: a given answer, an answer that comes
-// late, a dropped connection or a body that is not JSON.
+// late, a dropped connection, a body that is not JSON, a captive portal's HTML
+// page, or JSON of the wrong shape.
 export interface Fault {
   method: string;
-  // the resource path after "/api/", without the query ("users/me")
+  // the resource path after "/api/", without the query ("users/me"); a "*"
+  // segment stands for any one segment ("recips/*/files")
   path: string;
   status?: number;
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
   malformed?: boolean;
+  // a 200 (or `status`) whose body is an HTML page, as a captive portal sends
+  html?: boolean;
+  // a 200 (or `status`) whose body is JSON that no resource answers
+  wrongShape?: boolean;
   // how many requests it applies to; unlimited when absent
   times?: number;
+}
+
+export const HTML_PAGE_BODY =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title></head>' +
+  '<body><h1>Welcome to the guest network</h1><p>Accept the terms to continue.</p></body></html>';
+
+// An array where records are expected, and records of no known kind where a
+// list is.
+export const WRONG_SHAPE_BODY: unknown = [{ unexpected: true }, 42, null, 'text'];
+
+export function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const want = pattern.split('/');
+  const got = path.split('/');
+  return want.length === got.length && want.every((segment, i) => segment === '*' || segment === got[i]);
 }
 
 export class FaultTable {
@@ -26,7 +47,7 @@ export class FaultTable {
 
   // The fault for this request, counted as used.
   take(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.method === method.toUpperCase() && f.path === path);
+    const index = this.faults.findIndex((f) => f.method === method.toUpperCase() && pathMatches(f.path, path));
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.times !== undefined) {

@@ -62,7 +62,8 @@ function DateField(props: DateFieldProps) {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
+        // the shown date is part of the name, as a screen reader user hears it
+        accessibilityLabel={[props.accessibilityLabel, props.display].filter(Boolean).join(': ')}
         accessibilityState={{ disabled: !!props.disabled }}
         testID={props.testID}
       >

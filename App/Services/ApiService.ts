@@ -37,6 +37,7 @@ export const ApiService = {
       platformName: appInfo.platformName,
       clientId: AppConfig.apiId,
       clientSecret: AppConfig.apiSecret,
+      timeoutMs: AppConfig.requestTimeoutMs,
     });
   },
 

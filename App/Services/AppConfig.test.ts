@@ -41,6 +41,7 @@ describe('loadAppConfig', () => {
       representativePostalCode: '',
       customerServicePhone: '',
       mapServiceUrl: '',
+      requestTimeoutMs: 10000,
     });
   });
 
@@ -74,6 +75,17 @@ describe('loadAppConfig', () => {
     expect(
       loadAppConfig({ build: {}, settings: { internalEmailDomains: value } }).internalEmailDomains,
     ).toEqual(expected);
+  });
+
+  it.each([
+    [2500, 2500],
+    [0, 10000],
+    [-1, 10000],
+    [1.5, 10000],
+    ['2500', 10000],
+    [null, 10000],
+  ])('reads requestTimeoutMs %p as %p', (value, expected) => {
+    expect(loadAppConfig({ build: {}, settings: { requestTimeoutMs: value } }).requestTimeoutMs).toBe(expected);
   });
 
   it('ignores settings of the wrong type', () => {

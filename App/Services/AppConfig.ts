@@ -32,6 +32,9 @@ export interface AppConfigValues {
   customerServicePhone: string;
   // scheme and host of the map service, without a closing "/"
   mapServiceUrl: string;
+  // each request's time-out; only the browser-test build sets a shorter one,
+  // so its faults need no real ten-second waits
+  requestTimeoutMs: number;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -64,6 +67,12 @@ function textList(value: unknown): string[] {
   return value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
 }
 
+const DEFAULT_REQUEST_TIMEOUT_MS = 10000;
+
+function positiveWholeNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
   return {
     baseUrl: text(values, 'baseUrl'),
@@ -90,6 +99,7 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     representativePostalCode: text(values, 'representativePostalCode'),
     customerServicePhone: text(values, 'customerServicePhone'),
     mapServiceUrl: text(values, 'mapServiceUrl'),
+    requestTimeoutMs: positiveWholeNumber(values.settings.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

@@ -45,7 +45,7 @@ export function BusyButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.white} testID={busyTestID} />
+        <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} testID={busyTestID} />
       ) : (
         <Text style={textStyle}>{title}</Text>
       )}

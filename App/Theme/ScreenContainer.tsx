@@ -48,7 +48,7 @@ export function ScreenContainer(props: ScreenContainerProps) {
   if (given(props.loading) && props.loading !== false) {
     content = (
       <View style={styles.subView} testID={`${testID}-loading`}>
-        <ActivityIndicator size="large" color={props.loading === 'dark' ? Colors.black : Colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={props.loading === 'dark' ? Colors.black : Colors.white} />
       </View>
     );
   } else {

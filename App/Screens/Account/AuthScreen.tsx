@@ -132,7 +132,7 @@ export function AuthScreen({ navigation }: ScreenProps<'AuthScreen'>) {
               testID="sign-in-button"
             >
               {isLoggingIn ? (
-                <ActivityIndicator color={Colors.white} testID="sign-in-spinner" />
+                <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} testID="sign-in-spinner" />
               ) : (
                 <Text style={LoginStyles.buttonText}>Sign In</Text>
               )}

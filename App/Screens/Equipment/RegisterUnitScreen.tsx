@@ -68,7 +68,6 @@ export function RegisterUnitScreen({ navigation }: ScreenProps<'RegisterUnitScre
           style={ScreenStyles.listButton}
           onPress={() => _setProductType(tile)}
           accessibilityRole="button"
-          accessibilityLabel={tile.name}
           testID={`unit-type-${tile.slug}`}
         >
           <View style={styles.pictureBox}>

@@ -82,15 +82,33 @@ describe('SerialLookupScreen', () => {
     expect(within(screen.getByTestId('serial-hit-0')).getByText('R1001')).toBeTruthy();
   });
 
-  it.each([
-    ['no hits', hits()],
-    ['a failed search', answer({ message: 'Server error.' }, 500)],
-    ['an answer without a list', answer({ data: 'none' })],
-  ])('shows the no-results text after %s', async (_name, reply) => {
-    const { search } = await openSearch([reply]);
+  it('shows the no-results text after a search without hits', async () => {
+    const { search } = await openSearch([hits()]);
     expect(screen.queryByText(NO_RESULTS)).toBeNull();
     await search('ZZZ');
     expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+  });
+
+  // a failed search is told as such, never as "no results", and the serial stays
+  it.each([
+    ['a refusal', answer({ message: 'The search is down for upkeep.' }, 503), 'The search is down for upkeep.'],
+    ['a 500 without a message', answer(null, 500), 'An unknown error occurred.'],
+    ['an answer without a list', answer({ data: 'none' }), 'An unknown error occurred.'],
+    [
+      'no answer',
+      { ok: false, status: null, data: null, problem: 'NETWORK_ERROR' } as ApiAnswer<unknown>,
+      'The server could not be reached. Please try again.',
+    ],
+  ])('tells of %s', async (_name, reply, text) => {
+    const { search } = await openSearch([reply, hits('ZZZ1', 'ZZZ2')]);
+    await search('ZZZ');
+    expect(screen.getByTestId('serial-lookup-failure')).toHaveTextContent(text);
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    expect(screen.getByTestId('serial-lookup-input').props.value).toBe('ZZZ');
+    // the next search that works clears the message
+    await search('ZZZ');
+    expect(screen.queryByTestId('serial-lookup-failure')).toBeNull();
+    expect(screen.getByTestId('serial-hit-1')).toBeTruthy();
   });
 
   it('starts nothing with an empty input, from "Go" or the keyboard', async () => {

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ApiService } from '@/Services/ApiService';
+import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -18,6 +18,7 @@ import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import {
   hitsFrom,
+  isSearchAnswer,
   SERIAL_LOOKUP_TEXTS,
   searchParams,
   searchTerm,
@@ -32,6 +33,7 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
   const [loading, setLoading] = useState(false);
   const [hasLookedUpSerial, setHasLookedUpSerial] = useState(false);
   const [blankHint, setBlankHint] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   // read by the scanner's callback and the keyboard, which may hold an older render
   const searching = useRef(false);
 
@@ -45,7 +47,16 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
     Keyboard.dismiss();
     searching.current = true;
     setLoading(true);
-    const hits = hitsFrom(await api.getGeneric('search', undefined, searchParams(term)));
+    setFailure(null);
+    const answer = await api.getGeneric('search', undefined, searchParams(term));
+    if (!isSearchAnswer(answer)) {
+      searching.current = false;
+      setLoading(false);
+      setResults([]);
+      setFailure(requestFailureText(answer));
+      return;
+    }
+    const hits = hitsFrom(answer);
     if (hits.length === 1) navigation.navigate('SerialLookupViewResultScreen', { serial: hits[0].sn });
     searching.current = false;
     setLoading(false);
@@ -102,13 +113,14 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
         </TouchableOpacity>
       </View>
       <FailureMessage text={blankHint && SERIAL_LOOKUP_TEXTS.enterSerial} testID="serial-lookup-blank" />
+      <FailureMessage text={failure} testID="serial-lookup-failure" />
       {loading ? (
         <View style={styles.subView} testID="serial-lookup-loading">
-          <ActivityIndicator size="large" color={Colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} />
         </View>
       ) : (
         <ScrollView testID="serial-lookup-results">
-          {results.length === 0 && hasLookedUpSerial ? (
+          {failure === null && results.length === 0 && hasLookedUpSerial ? (
             <View style={[styles.box, styles.padded]}>
               <Text style={styles.normalText}>{SERIAL_LOOKUP_TEXTS.noResults}</Text>
             </View>

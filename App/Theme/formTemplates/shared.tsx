@@ -35,7 +35,7 @@ export function SpinnerBox({ locals }: { locals: BaseLocals }) {
 }
 
 export function Spinner() {
-  return <ActivityIndicator size="small" color={Colors.black} style={local.spinner} />;
+  return <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.black} style={local.spinner} />;
 }
 
 export function HelpText({ style, text }: { style: FormStyle; text?: string }) {

@@ -46,7 +46,7 @@ export function LiteratureList({ entries, states, onOpen, onSaveOrRemove }: Prop
               testID={`literature-save-${key}`}
             >
               {busy ? (
-                <ActivityIndicator color={ICON_COLORS.spinner} testID={`literature-saving-${key}`} />
+                <ActivityIndicator accessibilityLabel="Loading" color={ICON_COLORS.spinner} testID={`literature-saving-${key}`} />
               ) : (
                 <FontAwesome
                   name={state === 'saved' ? 'star' : 'star-o'}

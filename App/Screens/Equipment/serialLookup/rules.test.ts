@@ -7,6 +7,7 @@ import {
   hasSpm,
   hitsFrom,
   isOpenableNoteUrl,
+  isSearchAnswer,
   noteBody,
   noteFileLinks,
   noteHeading,
@@ -217,6 +218,17 @@ describe('serial lookup rules', () => {
     expect(notesFrom(answer({ data: [publicNote] }, 201))).toEqual([publicNote]);
     expect(notesFrom(answer({ data: 'x' }))).toBeNull();
     expect(notesFrom(answer({ message: 'This action is unauthorized.' }, 403))).toBeNull();
+  });
+
+  it.each([
+    ['a list, even an empty one', answer({ data: [] }), true],
+    ['a 500', answer({ data: [{ sn: 'A1' }] }, 500), false],
+    ['no answer', { ok: false, status: null, data: null, problem: 'NETWORK_ERROR' } as ApiAnswer<unknown>, false],
+    ['a body that is not JSON', answer(null), false],
+    ['a list in place of the record', answer([{ sn: 'A1' }]), false],
+    ['a record without its list', answer({ data: 'A1' }), false],
+  ])('counts %s as a search that ran: %p', (_name, given, expected) => {
+    expect(isSearchAnswer(given)).toBe(expected);
   });
 
   it('posts a public note when the form has no privacy choice', () => {

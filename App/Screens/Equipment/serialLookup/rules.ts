@@ -88,6 +88,12 @@ export const searchParams = (term: string) => ({ term, include: 'serials', legac
 export const lookupParams = { include_bom: false, include_registration: true } as const;
 
 // A failed search ends like one without hits.
+// Only a successful answer with a list is a search that ran: anything else is
+// a failure to tell, never "no results".
+export function isSearchAnswer(answer: ApiAnswer<unknown>): boolean {
+  return answer.ok && isRecord(answer.data) && Array.isArray(answer.data.data);
+}
+
 export function hitsFrom(answer: ApiAnswer<unknown>): SerialHit[] {
   if (!answer.ok || !isRecord(answer.data) || !Array.isArray(answer.data.data)) return [];
   return answer.data.data.filter((hit): hit is SerialHit => isRecord(hit) && typeof hit.sn === 'string');

@@ -57,7 +57,7 @@ function PageButton({ label, testID, primary, busy, showSpinner, shakeStyle, sty
       testID={testID}
     >
       {busy && showSpinner ? (
-        <ActivityIndicator color={Colors.white} testID={`${testID}-busy`} />
+        <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} testID={`${testID}-busy`} />
       ) : (
         <Text style={styles.buttonText}>{label}</Text>
       )}

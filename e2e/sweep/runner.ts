@@ -1,0 +1,159 @@
+import { pathMatches } from '../../server/faults';
+
+import { FAULTS, faultFor, LATE_BY_MS, REFUSAL_MESSAGE, SERVER_ERROR_MESSAGE, type FaultName } from './faults';
+import {
+  bodyText,
+  clearFaults,
+  openRowSession,
+  setFault,
+  snapshotStorage,
+  typedValues,
+  visibleSpinners,
+  type RowSession,
+} from './session';
+import type { SweepRequest, SweepScreen } from './types';
+
+export const UNREACHABLE_TEXT = 'The server could not be reached. Please try again.';
+export const UNKNOWN_TEXT = 'An unknown error occurred.';
+
+// Stored records whose value a failed request must leave exactly as it was;
+// every other stored key must at least still be there.
+export const KEPT_UNCHANGED = [
+  'brivante-auth',
+  'brivante-user',
+  'brivante-documents',
+  'brivante-file:trPayload.json',
+];
+
+const RETRY_DELAY_MS = 250;
+const SEEN_TIMEOUT_MS = 15000;
+
+export interface FaultRow {
+  name: string;
+  screen: SweepScreen;
+  request: SweepRequest;
+  fault: FaultName;
+}
+
+export const requestName = (request: SweepRequest) => `${request.method} ${request.path}`;
+
+export function faultRows(screens: readonly SweepScreen[]): FaultRow[] {
+  return screens.flatMap((screen) =>
+    screen.requests.flatMap((request) =>
+      FAULTS.map((fault) => ({ name: `${screen.name} ${requestName(request)} ${fault}`, screen, request, fault })),
+    ),
+  );
+}
+
+const matches = (request: Pick<SweepRequest, 'method' | 'path'>, logged: { method: string; path: string }) =>
+  request.method === logged.method && pathMatches(request.path, logged.path);
+
+async function waitForRequest(s: RowSession, from: number, request: SweepRequest): Promise<number> {
+  const deadline = Date.now() + SEEN_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (s.server.requests.slice(from).some((logged) => matches(request, logged))) return Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`the app never sent ${requestName(request)}`);
+}
+
+// Waits for every spinner to go; false when one is still there at the deadline.
+async function spinnersEndBy(s: RowSession, deadline: number): Promise<boolean> {
+  for (;;) {
+    if ((await visibleSpinners(s.page)) === 0) return true;
+    if (Date.now() > deadline) return false;
+    await s.page.waitForTimeout(100);
+  }
+}
+
+const shows = (text: string, what: string | RegExp) =>
+  typeof what === 'string' ? text.includes(what) : what.test(text);
+
+// Opens the screen, starts the request under the fault and checks what the
+// user is left with. Throws one error naming the row and every problem found.
+export async function runFaultRow(row: FaultRow, timeoutMs: number, open = openRowSession): Promise<void> {
+  const problems: string[] = [];
+  let session: RowSession | undefined;
+  try {
+    session = await open(row.screen.login);
+    await checkRow(row, session, timeoutMs, problems);
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+  } finally {
+    if (session) {
+      problems.unshift(...session.errors);
+      await session.close();
+    }
+  }
+  if (problems.length > 0) throw new Error(`${row.name}:\n  - ${problems.join('\n  - ')}`);
+}
+
+async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problems: string[]): Promise<void> {
+  const { screen, request, fault } = row;
+  {
+    const stored = await snapshotStorage(s.page);
+    const answered = request.answeredBy?.includes(fault) ?? false;
+    let typed: Record<string, string> = {};
+    let mark: number;
+    const put = () => setFault(s.url, faultFor(fault, request.method, request.path, timeoutMs));
+    if (request.act) {
+      await screen.open(s);
+      await request.fill?.(s);
+      typed = await typedValues(s.page);
+      await put();
+      mark = s.server.requests.length;
+      await request.act(s);
+    } else {
+      await put();
+      mark = s.server.requests.length;
+      await screen.open(s);
+    }
+    const seenAt = await waitForRequest(s, mark, request);
+
+    const attempts = request.attempts ?? 1;
+    const budget = answered
+      ? timeoutMs + LATE_BY_MS + 1000
+      : attempts * (timeoutMs + RETRY_DELAY_MS) + 1000;
+    if (!(await spinnersEndBy(s, seenAt + budget))) {
+      problems.push(`a spinner is still shown ${budget} ms after the request`);
+    }
+    await clearFaults(s.url);
+    // the answer's last effects: texts, stored records
+    await s.page.waitForTimeout(400);
+    const text = await bodyText(s.page);
+
+    if (request.userAction && !answered) {
+      const expected =
+        fault === '422 with a message'
+          ? [REFUSAL_MESSAGE]
+          : [UNREACHABLE_TEXT, UNKNOWN_TEXT, SERVER_ERROR_MESSAGE, REFUSAL_MESSAGE];
+      expected.push(...(request.failureTexts ?? []));
+      const told = expected.some((t) => text.includes(t) || s.dialogs.some((d) => d.includes(t)));
+      if (!told) {
+        const shown = text.replace(/\s+/g, ' ').slice(0, 300);
+        problems.push(
+          `no failure message is shown (looked for ${expected.map((t) => `"${t}"`).join(', ')}; the page reads "${shown}"; alerts: ${JSON.stringify(s.dialogs)})`,
+        );
+      }
+      const now = await typedValues(s.page);
+      for (const [id, value] of Object.entries(typed)) {
+        if (value === '') continue;
+        if (now[id] !== value) problems.push(`the typed value of ${id} was "${value}", now "${now[id] ?? '(gone)'}"`);
+      }
+      const success = [/successfully/i, ...(request.successTexts ?? [])].filter(
+        (what) => shows(text, what) || s.dialogs.some((d) => shows(d, what)),
+      );
+      if (success.length > 0) problems.push(`the failure reads as success: ${success.join(', ')}`);
+      for (const id of request.successTestIds ?? []) {
+        if (await s.page.getByTestId(id).isVisible()) problems.push(`the failure reads as success: ${id} is shown`);
+      }
+    }
+
+    const after = await snapshotStorage(s.page);
+    for (const [key, value] of Object.entries(stored)) {
+      if (request.mayForget?.includes(key)) continue;
+      if (!(key in after)) problems.push(`the stored ${key} was lost`);
+      else if (KEPT_UNCHANGED.includes(key) && after[key] !== value) problems.push(`the stored ${key} was changed`);
+    }
+  }
+}

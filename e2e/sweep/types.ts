@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+
+import type { StandInServer } from '../../server/app';
+
+import type { FaultName } from './faults';
+
+export type Login = 'customer@example.com' | 'dealer@example.com' | 'staff@example.com';
+
+// What a step of the table gets: the row's own page and stand-in.
+export interface SweepContext {
+  page: Page;
+  server: StandInServer;
+  url: string;
+}
+
+export type Step = (ctx: SweepContext) => Promise<void>;
+
+export interface SweepRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  // the resource as the stand-in sees it, after "/api/" and without the query;
+  // a "*" segment stands for an id ("recips/*/files")
+  path: string;
+  // brings the screen to just before the request: typing, choosing
+  fill?: Step;
+  // starts the request (a tap, a blur); none: opening the screen starts it
+  act?: Step;
+  // the user's own action (submit, save, sign-in, lookup): a failure must show
+  // a message and leave the typed values in place
+  userAction?: boolean;
+  // texts that tell of this request's failure besides the generic ones
+  failureTexts?: string[];
+  // texts and test ids that tell of its success: never shown under a fault
+  successTexts?: (string | RegExp)[];
+  successTestIds?: string[];
+  // how often the client tries it (a request through the retry helper: 4)
+  attempts?: number;
+  // faults that this request's callers count as an answer by contract (an
+  // upload has no time-out and judges no body): only the generic checks run
+  answeredBy?: FaultName[];
+  // stored keys its failure may rightly remove (a refused token ends the sign-in)
+  mayForget?: string[];
+}
+
+export interface SweepScreen {
+  // the row names begin with it
+  name: string;
+  // signed in as this seeded user; a guest when absent
+  login?: Login;
+  // the road from the main screen (app opened with its test hook, menu open)
+  open: Step;
+  requests: SweepRequest[];
+}
