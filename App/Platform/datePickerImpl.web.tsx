@@ -62,8 +62,7 @@ function DateField(props: DateFieldProps) {
       <Pressable
         onPress={press}
         accessibilityRole="button"
-        // the shown date is part of the name, as a screen reader user hears it
-        accessibilityLabel={[props.accessibilityLabel, props.display].filter(Boolean).join(': ')}
+        accessibilityLabel={props.accessibilityLabel}
         accessibilityState={{ disabled: !!props.disabled }}
         testID={props.testID}
       >
