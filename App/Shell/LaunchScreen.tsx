@@ -96,11 +96,25 @@ export class LaunchScreen extends Component<ScreenProps<'LaunchScreen'>, LaunchS
     return (
       <ImageBackground source={Images.background} style={LaunchStyles.container} testID="LaunchScreen">
         <View style={LaunchStyles.column}>
-          {busy && <ActivityIndicator accessibilityLabel="Loading" size="large" style={LaunchStyles.hiddenSpinner} />}
+          {busy && (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" style={LaunchStyles.hiddenSpinner} />
+          )}
           <Animated.View style={{ transform: [{ scale: this.logoScale }] }}>
-            <Image source={Images.logo} style={LaunchStyles.logo} accessibilityLabel="Brivante" />
+            <Image
+              source={Images.logo}
+              style={LaunchStyles.logo}
+              accessibilityRole="image"
+              accessibilityLabel="Brivante"
+            />
           </Animated.View>
-          {busy && <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} testID="launch-spinner" />}
+          {busy && (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={Colors.white}
+              testID="launch-spinner"
+            />
+          )}
           {errorMessage !== false && (
             <View style={LaunchStyles.errorBox} testID="launch-error">
               <View style={[LaunchStyles.errorAlert, LaunchStyles.roundedAlert]}>

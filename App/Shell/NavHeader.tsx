@@ -96,6 +96,7 @@ export function NavHeader(props: NavHeaderProps) {
             source={Images.logo}
             style={styles.logo}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel="Brivante"
           />
         </View>

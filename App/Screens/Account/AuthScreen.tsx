@@ -107,6 +107,7 @@ export function AuthScreen({ navigation }: ScreenProps<'AuthScreen'>) {
         <Image
           source={Images.logo}
           style={[LoginStyles.logo, LoginStyles.logoGap]}
+          accessibilityRole="image"
           accessibilityLabel="Brivante"
         />
         {(tokenExpired || loginError !== null) && (
@@ -132,7 +133,11 @@ export function AuthScreen({ navigation }: ScreenProps<'AuthScreen'>) {
               testID="sign-in-button"
             >
               {isLoggingIn ? (
-                <ActivityIndicator accessibilityLabel="Loading" color={Colors.white} testID="sign-in-spinner" />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  color={Colors.white}
+                  testID="sign-in-spinner"
+                />
               ) : (
                 <Text style={LoginStyles.buttonText}>Sign In</Text>
               )}

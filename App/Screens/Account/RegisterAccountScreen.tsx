@@ -168,7 +168,12 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
   return (
     <ScreenContainer backgroundImage={Images.background} noMargin unsafe loading={false}>
       <View style={styles.backgroundContainer} testID="RegisterAccountScreen">
-        <Image source={Images.logo} style={styles.logo} accessibilityLabel="Brivante" />
+        <Image
+          source={Images.logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Brivante"
+        />
         <View style={styles.backBar}>
           <TouchableOpacity
             style={styles.backButton}

@@ -14,7 +14,12 @@ export function ResetPasswordScreen({ navigation }: ScreenProps<'ResetPasswordSc
   return (
     <ScreenContainer backgroundImage={Images.background} noMargin unsafe scroll loading={false}>
       <View style={LoginStyles.centered} testID="ResetPasswordScreen">
-        <Image source={Images.logo} style={LoginStyles.logo} accessibilityLabel="Brivante" />
+        <Image
+          source={Images.logo}
+          style={LoginStyles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Brivante"
+        />
         <View style={[LoginStyles.errorAlert, LoginStyles.roundedAlert]}>
           <Text style={LoginStyles.errorAlertText}>{COMING_SOON_TEXT}</Text>
         </View>

@@ -59,7 +59,11 @@ interface SideMenuState {
 type PressTarget = Pick<MenuItem, 'screen'> & Partial<Pick<MenuItem, 'slug'>>;
 
 function versionFacts(): VersionFacts {
-  return { appVersion: appInfo.appVersion, buildNumber: appInfo.buildNumber, platformName: appInfo.platformName };
+  return {
+    appVersion: appInfo.appVersion,
+    buildNumber: appInfo.buildNumber,
+    platformName: appInfo.platformName,
+  };
 }
 
 const hasAccess = (rule: AccessRule) => ApiService.userHasAccess(rule);
@@ -203,6 +207,7 @@ export class SideMenu extends Component<SideMenuProps, SideMenuState> {
               source={Images.trLogoWhite}
               style={SideMenuStyles.logo}
               resizeMode="contain"
+              accessibilityRole="image"
               accessibilityLabel="Tarrow Compressor"
             />
             <Text style={SideMenuStyles.versionLabel} testID="menu-version">
