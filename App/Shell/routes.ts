@@ -19,7 +19,7 @@ export interface RouteParams {
   ViewUnitScreen: { unit?: ParamRecord };
   ViewUnregisteredUnitScreen: { unit?: ParamRecord };
   ViewOtherUnitScreen: { unit?: ParamRecord };
-  RecordSpmScreen: { unit?: ParamRecord; formVal?: ParamRecord };
+  RecordSpmScreen: { unit?: ParamRecord };
   RegisterUnitScreen: NoParams;
   RegisterRecipScreen: { formVal?: ParamRecord };
   RegisterRotaryScreen: { formVal?: ParamRecord };

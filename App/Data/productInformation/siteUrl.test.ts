@@ -4,7 +4,11 @@ describe('site addresses', () => {
   it.each([
     ['https://maker.example/api/', 'https://maker.example/'],
     ['/api/', '/'],
-    ['https://maker.example/portal/api/v2/', 'https://maker.example/portal/v2/'],
+    // an "api" that is not the last segment stays
+    ['https://maker.example/portal/api/v2/', 'https://maker.example/portal/api/v2/'],
+    ['https://maker.example/portal/api/', 'https://maker.example/portal/'],
+    ['https://maker.example/api', 'https://maker.example/'],
+    ['https://maker.example/apiary/', 'https://maker.example/apiary/'],
     ['https://api.maker.example/api/', 'https://api.maker.example/'],
     ['', ''],
   ])('the site root of %s is %s', (baseUrl, root) => {

@@ -1,13 +1,13 @@
 import { AppConfig } from '@/Services/AppConfig';
 
-// The maker's site root is the API's address with its first "/api" taken
-// out: "https://host/api/" -> "https://host/", and "/api/" -> "/" in the web
-// build, which the stand-in serves from its own origin.
-// Only a path segment counts: the "/api" in "https://api.host/api/" is the
-// second one.
+// The maker's site root is the API's address without its trailing "api"
+// segment: "https://host/api/" -> "https://host/", and "/api/" -> "/" in the
+// web build, which the stand-in serves from its own origin. Only the path's
+// last segment counts, never the host ("https://api.host/api/" keeps its name)
+// nor an "api" further up ("https://host/portal/api/v2/" stays as it is).
 export function siteRoot(baseUrl: string): string {
   const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(baseUrl)?.[0] ?? '';
-  return origin + baseUrl.slice(origin.length).replace(/\/api(?=\/|$)/, '');
+  return origin + baseUrl.slice(origin.length).replace(/\/api\/?$/, '/');
 }
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;

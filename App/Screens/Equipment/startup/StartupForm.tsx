@@ -121,7 +121,7 @@ export function StartupFormView<S extends StartupState>({
     );
   }
 
-  const buttons = startupButtons(state, shown.pages.length);
+  const buttons = startupButtons(state, shown.pages.length, engine.asksAboutSaving);
   const busy = state.submittingForm;
   return (
     <ScreenContainer scroll="keyboard" loading={false} testID={testID}>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { installTemplates } from '@/Forms';
 import { alert } from '@/Platform/alert';
+import type { ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import type { ParamRecord } from '@/Shell/routes';
@@ -16,7 +17,7 @@ import type { StartupDeps, StartupState } from './startupForm';
 installTemplates(FormTemplates);
 
 // The services every start-up form of the app works with.
-export const appStartupDeps = (): StartupDeps => ({
+export const appStartupDeps = (): StartupDeps & { api: ApiClient } => ({
   api: ApiService.create(),
   showAlert: (title, message, buttons, options) => alert.show(title, message, buttons, options),
   refreshUserInfo: () => ApiService.refreshUserInfo(),

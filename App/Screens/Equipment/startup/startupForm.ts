@@ -95,11 +95,22 @@ export interface StartupConfig<S extends StartupState> {
   kind: Pick<StartupKind, 'resource' | 'serialRules'>;
   // members the form always starts with, over the opener's values
   presets?(): FormValue;
+  // the whole value in place of the opener's values, distributor, presets and date
+  initialValue?(): FormValue;
   buildPage(value: FormValue, state: S, hooks: FieldHooks): StartupShownPage;
+  // state that follows the shown page
+  derive?(state: S, shown: StartupShownPage): Partial<S>;
   report(
     value: FormValue,
     savingForLater: boolean,
   ): { body: FormValue; upload?: (id: Id) => Promise<boolean> };
+  // the request that files the report; POST to the kind's resource when absent
+  send?(body: FormValue): Promise<ApiAnswer<unknown>>;
+  // the status that says the report was taken; 201 (created) when absent
+  acceptedStatus?: number;
+  // false: neither the first-step question nor "Save for Later"
+  asksAboutSaving?: boolean;
+  successText?(savingForLater: boolean): string;
 }
 
 export const SAVE_FOR_LATER_PROMPT = {
@@ -176,9 +187,14 @@ export class StartupForm<S extends StartupState = StartupState> {
     protected readonly deps: StartupDeps,
     private readonly config: StartupConfig<S>,
   ) {
-    const { value, hasLookedUpSerial } = openingValue(opening);
-    Object.assign(value, config.presets?.());
-    value.startup_performed_on = opening.now ?? new Date();
+    const { value, hasLookedUpSerial } = config.initialValue
+      ? { value: config.initialValue(), hasLookedUpSerial: false }
+      : openingValue(opening);
+    if (!config.initialValue) {
+      Object.assign(value, config.presets?.());
+      value.startup_performed_on = opening.now ?? new Date();
+    }
+    this.asksAboutSaving = config.asksAboutSaving !== false;
     const state = { ...initialStartupState(), hasLookedUpSerial, ...extraState } as S;
     const hooks: FieldHooks = {
       onEndEditing: (path) => this.onEndEditing(path),
@@ -187,8 +203,16 @@ export class StartupForm<S extends StartupState = StartupState> {
     };
     this.build = (current, held) =>
       serialLookupOnBlur(config.buildPage(current, held, hooks), () => this.onEndEditing(['unit_serial']));
+    this.snapshot = this.snapshotOf(value, state);
+  }
+
+  readonly asksAboutSaving: boolean;
+
+  private snapshotOf(value: FormValue, state: S): StartupSnapshot<S> {
     const shown = this.build(value, state);
-    this.snapshot = { value, state: { ...state, activeSection: shown.activeSection }, shown };
+    // a page count that shrank holds the shown page on the last one
+    const held = { ...state, activeSection: shown.activeSection };
+    return { value, state: { ...held, ...this.config.derive?.(held, shown) }, shown };
   }
 
   subscribe = (listener: () => void) => {
@@ -212,9 +236,7 @@ export class StartupForm<S extends StartupState = StartupState> {
   protected set(changes: { value?: FormValue; state?: Partial<S> }) {
     const value = changes.value ?? this.snapshot.value;
     const state = { ...this.snapshot.state, ...changes.state };
-    const shown = this.build(value, state);
-    // a page count that shrank holds the shown page on the last one
-    this.snapshot = { value, state: { ...state, activeSection: shown.activeSection }, shown };
+    this.snapshot = this.snapshotOf(value, state);
     for (const listener of this.listeners) listener();
   }
 
@@ -265,7 +287,7 @@ export class StartupForm<S extends StartupState = StartupState> {
         this.shaker?.('continue');
         return;
       }
-      if (this.state.activeSection === 0 && !this.state.askedAboutFillingForm) {
+      if (this.asksAboutSaving && this.state.activeSection === 0 && !this.state.askedAboutFillingForm) {
         this.prompt(() => {
           this.set({ state: { askedAboutFillingForm: true } as Partial<S> });
           this.goTo(target);
@@ -295,7 +317,7 @@ export class StartupForm<S extends StartupState = StartupState> {
   }
 
   confirmSaveRegistrationForLater(): void {
-    if (this.state.submittingForm) return;
+    if (this.state.submittingForm || !this.asksAboutSaving) return;
     this.prompt(() => undefined);
   }
 
@@ -315,8 +337,10 @@ export class StartupForm<S extends StartupState = StartupState> {
     }
     const { body, upload } = this.config.report({ ...this.value }, savingForLater);
     this.set({ state: { submittingForm: true, submitFailure: false } as Partial<S> });
-    const answer = await this.deps.api.postGeneric(this.config.kind.resource, body);
-    if (answer.status !== 201) {
+    const answer = await (this.config.send
+      ? this.config.send(body)
+      : this.deps.api.postGeneric(this.config.kind.resource, body));
+    if (answer.status !== (this.config.acceptedStatus ?? 201)) {
       this.set({
         state: {
           submittingForm: false,
@@ -336,7 +360,7 @@ export class StartupForm<S extends StartupState = StartupState> {
     this.set({
       state: {
         submittingForm: false,
-        formSuccess: startupSuccessText(savingForLater),
+        formSuccess: (this.config.successText ?? startupSuccessText)(savingForLater),
         photosNotSent,
       } as Partial<S>,
     });
@@ -408,12 +432,13 @@ export interface StartupButtons {
 export function startupButtons(
   state: Pick<StartupState, 'activeSection' | 'askedAboutFillingForm'>,
   pageCount: number,
+  asksAboutSaving = true,
 ): StartupButtons {
   const last = state.activeSection >= pageCount - 1;
   return {
     goBack: state.activeSection > 0,
     continue: !last,
     submit: last,
-    saveForLater: !last && (state.activeSection > 0 || state.askedAboutFillingForm),
+    saveForLater: asksAboutSaving && !last && (state.activeSection > 0 || state.askedAboutFillingForm),
   };
 }
