@@ -1,5 +1,6 @@
 import { randomBytes } from 'crypto';
 
+import lookupsFixture from './fixtures/serialLookup.json';
 import usersFixture from './fixtures/users.json';
 
 export type JsonRecord = Record<string, unknown>;
@@ -75,6 +76,8 @@ export class StandInState {
   private readonly stores = new Map<string, RecordStore>();
   // every multipart upload received, for tests to read back
   readonly uploads: ReceivedUpload[] = [];
+  // the maker's records of serials, with their registrations (start-up reports)
+  readonly serialLookups: JsonRecord[] = structuredClone(lookupsFixture as JsonRecord[]);
 
   constructor(readonly settings: StandInSettings) {
     this.users = (usersFixture as { login: string; record: JsonRecord & { id: number } }[]).map((u) => ({

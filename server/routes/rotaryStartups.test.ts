@@ -117,7 +117,7 @@ describe('rotary start-up resources', () => {
     expect((await call('POST', `rotary-startups/${id}/files`, plain)).status).toBe(422);
   });
 
-  it('records the readings later with "X-Spm-Update", only on its own reports', async () => {
+  it('records the readings later with "X-Spm-Update", for the owner or a start-up holder', async () => {
     const { body } = await call('POST', 'rotary-startups', SAVED_FOR_LATER);
     const id = (body.data as Json).id as number;
     const spm = { gearbox: { dbi: '0', dbc_loaded: '12' } };
@@ -125,9 +125,61 @@ describe('rotary start-up resources', () => {
     const updated = await call('PUT', `rotary-startups/${id}`, { spm }, { 'X-Spm-Update': 'True' });
     expect(updated.status).toBe(200);
     expect((await myRotaries()).find((u) => u.id === id)?.spm).toEqual(spm);
-    const other = await signIn(server, 'staff@example.com');
-    expect(
-      (await call('PUT', `rotary-startups/${id}`, { spm }, { 'X-Spm-Update': 'True' }, other)).status,
-    ).toBe(404);
+    const staff = await signIn(server, 'staff@example.com');
+    const put = (token: string) =>
+      call('PUT', `rotary-startups/${id}`, { spm }, { 'X-Spm-Update': 'True' }, token);
+    expect((await put(staff)).status).toBe(200);
+    expect((await put(await signIn(server, 'customer@example.com'))).status).toBe(403);
+  });
+
+  describe('on the seeded reports', () => {
+    const spm = { motor_de: { dbi: '1', dbc_loaded: '12.5' } };
+    const update = (id: number | string, token: string, headers = { 'X-Spm-Update': 'True' }) =>
+      call(
+        'PUT',
+        `rotary-startups/${id}`,
+        { spm, startup_performed_on: '2030-01-01T00:00:00.000Z' },
+        headers,
+        token,
+      );
+
+    it("changes only the readings of the customer's own unit", async () => {
+      const customer = await signIn(server, 'customer@example.com');
+      const { status, body } = await update(7201, customer);
+      expect(status).toBe(200);
+      expect(body.data).toMatchObject({ id: 7201, spm, startup_performed_on: '2025-06-12T14:00:00.000Z' });
+      expect((body.data as Json).files).toHaveLength(1);
+      const record = server.state.findUserByLogin('customer@example.com')?.record as unknown as {
+        units: { rotary: Json[] };
+      };
+      expect(record.units.rotary.find((u) => u.id === 7201)?.spm).toEqual(spm);
+    });
+
+    it.each([
+      ['a lookup registration, for a start-up holder', 7301, 'dealer@example.com', 200],
+      ["another customer's unit, for a start-up holder", 7201, 'dealer@example.com', 200],
+      ['a lookup registration, for a customer', 7301, 'customer@example.com', 403],
+      ['an unknown id', 999999, 'staff@example.com', 404],
+      ['an id that is no number', 'Q7201', 'staff@example.com', 404],
+    ])('answers on %s with %i', async (_case, id, login, status) => {
+      expect((await update(id, await signIn(server, login))).status).toBe(status);
+    });
+
+    it('refuses an update without "X-Spm-Update" and leaves the readings', async () => {
+      const customer = await signIn(server, 'customer@example.com');
+      expect((await update(7201, customer, { 'X-Spm-Update': 'False' })).status).toBe(422);
+      const record = server.state.findUserByLogin('customer@example.com')?.record as unknown as {
+        units: { rotary: Json[] };
+      };
+      expect((record.units.rotary.find((u) => u.id === 7201)?.spm as Json).motor_de).toMatchObject({
+        dbc_loaded: 12.5,
+      });
+    });
+
+    it('shows an updated registration in the serial lookup', async () => {
+      expect((await update(7301, dealer)).status).toBe(200);
+      const lookup = await call('GET', 'serial-lookup/Q2001?include_registration=true');
+      expect((lookup.body.registration as Json).spm).toEqual(spm);
+    });
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import payload from '../fixtures/payload.json';
 import { isRecord } from '../records';
-import type { JsonRecord } from '../state';
+import type { JsonRecord, StandInState, StandInUser } from '../state';
 
 const RESOURCE = 'rotary-startups';
 const STATUSES = ['queued', 'awaiting-review'];
@@ -77,6 +77,35 @@ function check(body: JsonRecord): string | null {
   return null;
 }
 
+const maySeeStartups = (user: StandInUser) => {
+  const permissions = user.record.user_permissions as Record<string, Record<string, unknown>> | undefined;
+  return permissions?.startup?.create === true;
+};
+
+interface FoundReport {
+  record: JsonRecord;
+  // null: a registration of the maker's records, no user's own
+  ownerId: number | null;
+}
+
+function findReport(state: StandInState, id: number): FoundReport | undefined {
+  const store = state.records(RESOURCE);
+  const posted = store.find(id);
+  if (posted) return { record: posted, ownerId: store.ownerOf(id) ?? null };
+  for (const user of state.users) {
+    const units = user.record.units as { rotary?: unknown } | undefined;
+    const rotary = Array.isArray(units?.rotary) ? (units.rotary as unknown[]) : [];
+    const seeded = rotary.find((unit) => isRecord(unit) && unit.id === id);
+    if (isRecord(seeded)) return { record: seeded, ownerId: user.record.id };
+  }
+  for (const lookup of state.serialLookups) {
+    if (isRecord(lookup.registration) && lookup.registration.id === id) {
+      return { record: lookup.registration, ownerId: null };
+    }
+  }
+  return undefined;
+}
+
 export function registerRotaryStartupRoutes(api: FastifyInstance, { state }: ServerContext): void {
   api.post(`/${RESOURCE}`, { preHandler: requireUser }, async (request, reply) => {
     const user = signedInUser(request);
@@ -98,17 +127,18 @@ export function registerRotaryStartupRoutes(api: FastifyInstance, { state }: Ser
     return reply.code(201).send({ message: 'The start-up was saved.', data: record });
   });
 
-  // the shock-pulse readings recorded later
+  // the shock-pulse readings recorded later, on any rotary start-up the stand-in
+  // knows: one posted here, a seeded unit of a user, a lookup's registration
   api.put<{ Params: { id: string } }>(
     `/${RESOURCE}/:id`,
     { preHandler: requireUser },
     async (request, reply) => {
       const user = signedInUser(request);
       const id = Number(request.params.id);
-      const store = state.records(RESOURCE);
-      const record = Number.isInteger(id) ? store.find(id) : undefined;
-      if (!record || store.ownerOf(id) !== user.record.id) {
-        return reply.code(404).send({ message: `No start-up ${request.params.id}.` });
+      const found = Number.isInteger(id) ? findReport(state, id) : undefined;
+      if (!found) return reply.code(404).send({ message: `No start-up ${request.params.id}.` });
+      if (found.ownerId !== user.record.id && !maySeeStartups(user)) {
+        return reply.code(403).send({ message: 'This action is unauthorized.' });
       }
       if (request.headers['x-spm-update'] !== 'True') {
         return reply.code(422).send({ message: 'Only the SPM readings can be updated here.' });
@@ -117,8 +147,9 @@ export function registerRotaryStartupRoutes(api: FastifyInstance, { state }: Ser
       if (!isRecord(body) || !isReadings(body.spm)) {
         return reply.code(422).send({ message: 'The spm field must map points to readings.' });
       }
-      record.spm = body.spm;
-      return reply.code(200).send({ message: 'The SPM readings were saved.', data: record });
+      // only the readings change: date, channel partner and the rest stay as filed
+      found.record.spm = body.spm;
+      return reply.code(200).send({ message: 'The SPM readings were saved.', data: found.record });
     },
   );
 }

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import standInSettings from '../../scripts/standInSettings.json';
 import { requireUser, signedInUser, type ServerContext } from '../context';
-import lookups from '../fixtures/serialLookup.json';
 import type { JsonRecord, StandInUser } from '../state';
 
 interface LookupNote extends JsonRecord {
@@ -37,8 +36,8 @@ function mayLookUp(user: StandInUser): boolean {
 const sameSerial = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 
 // Serial search and lookup with the unit's notes; the notes added live as long as the server.
-export function registerSerialLookupRoutes(api: FastifyInstance, _context: ServerContext): void {
-  const units: LookupFixture[] = structuredClone(lookups as LookupFixture[]);
+export function registerSerialLookupRoutes(api: FastifyInstance, { state }: ServerContext): void {
+  const units = state.serialLookups as LookupFixture[];
   let nextNoteId = Math.max(0, ...units.flatMap((u) => u.notes.map((n) => n.id))) + 1;
 
   const lookUpPreHandler = [
