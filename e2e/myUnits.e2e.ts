@@ -66,7 +66,7 @@ describe('My Equipment', () => {
         await page.getByTestId('my-unit-rotary-7201').click();
         await page.getByText('Awaiting Review', { exact: true }).waitFor();
         await page.getByText('Log SPM Measurements', { exact: true }).click();
-        await page.getByTestId('RecordSpmScreen').waitFor();
+        await page.getByText('Shock Pulse #1. LP NDE', { exact: true }).waitFor();
       },
     ));
 });
