@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import payload from '../fixtures/payload.json';
+import { isRecord } from '../records';
 import type { JsonRecord } from '../state';
 
 // The start-up reports that carry neither readings nor photos, by resource and
@@ -24,9 +25,6 @@ const REVIEW_TEXTS = [
   'end_user_city',
   'end_user_province',
 ] as const;
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
