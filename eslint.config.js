@@ -30,7 +30,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'scripts/bench/.launch/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
+    ignores: ['dist/*', 'scripts/bench/.launch/*', 'scripts/bench/.wheel/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

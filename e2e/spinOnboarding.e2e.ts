@@ -54,7 +54,7 @@ describe('a spin link on a new device', () => {
         await screenshot('spin-onboarding-how-to');
 
         await page.getByRole('button', { name: 'Done' }).click();
-        await page.getByTestId('GolfSpinToWinScreen').waitFor();
+        await page.getByTestId('scene-GolfSpinToWinScreen').waitFor();
         const stored = await page.evaluate(() => window.localStorage.getItem('brivante-spin-onboard'));
         expect(JSON.parse(stored ?? 'null')).toMatchObject(Object.fromEntries(TYPED));
 
@@ -65,7 +65,7 @@ describe('a spin link on a new device', () => {
 
         // a second link skips the onboarding
         await page.goto(`${url}/spin/${GOLF}`);
-        await page.getByTestId('GolfSpinToWinScreen').waitFor({ timeout: 30000 });
+        await page.getByTestId('scene-GolfSpinToWinScreen').waitFor({ timeout: 30000 });
         expect(await page.getByTestId('onboarding-slider').count()).toBe(0);
       },
     ));

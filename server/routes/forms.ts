@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser, signedInUser, type ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { isRecord } from '../records';
-import type { JsonRecord, StandInUser } from '../state';
+import type { JsonRecord, StandInState, StandInUser } from '../state';
 
 import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } from './serviceRequestForm';
+import { refuseSpinEntry, SPIN_FORM_TYPE } from './spinToWin';
 
 export const TECH_LEAD_FORM_TYPE = 'recommended-repairs-tech-lead';
 
@@ -13,7 +14,9 @@ const REPAIR_TYPES = ['recommended_repair', 'breakfix', 'standard'];
 interface FormType {
   // the permission its senders must hold, if any
   permission?: [string, string];
-  refuse(body: JsonRecord, user: StandInUser): FormRefusal | null;
+  // true: a guest may send it too (its refusal then gets no user)
+  guests?: boolean;
+  refuse(body: JsonRecord, user: StandInUser, state: StandInState): FormRefusal | null;
   // members the stand-in keeps beside the body
   extras?(body: JsonRecord): JsonRecord;
 }
@@ -29,6 +32,7 @@ const FORM_TYPES: Record<string, FormType> = {
     extras: (body) => ({ awaiting_files: body.hasAwaitingFiles }),
   },
   [SERVICE_REQUEST_FORM_TYPE]: { refuse: refuseServiceRequest },
+  [SPIN_FORM_TYPE]: { guests: true, refuse: (body, _user, state) => refuseSpinEntry(body, state) },
 };
 
 const holds = (record: JsonRecord, [group, action]: [string, string]): boolean => {
@@ -48,23 +52,27 @@ function problemOf(body: JsonRecord): string | null {
 // Generic form submissions, checked by their type's own rules. Stored as
 // sent, for the user who sent it.
 export function registerFormRoutes(api: FastifyInstance, { state }: ServerContext): void {
-  api.post('/forms', { preHandler: requireUser }, async (request, reply) => {
-    const user = signedInUser(request);
+  api.post('/forms', async (request, reply) => {
+    const user = request.user;
     const body = request.body;
+    const formType =
+      isRecord(body) && Object.hasOwn(FORM_TYPES, body.form_type as string)
+        ? FORM_TYPES[body.form_type as string]
+        : undefined;
+    // only a form type open to guests is taken without a sign-in
+    if (!user && !formType?.guests) return reply.code(401).send({ message: 'Unauthenticated.' });
     if (!isRecord(body)) return reply.code(422).send({ message: 'The form is missing.' });
-    const formType = Object.hasOwn(FORM_TYPES, body.form_type as string)
-      ? FORM_TYPES[body.form_type as string]
-      : undefined;
     if (!formType) return reply.code(422).send({ message: 'Unknown form type.' });
-    if (formType.permission && !holds(user.record, formType.permission)) {
+    if (formType.permission && (!user || !holds(user.record, formType.permission))) {
       return reply.code(403).send({ message: 'You are not allowed to send this form.' });
     }
-    const refusal = formType.refuse(body, user);
+    const refusal = formType.refuse(body, user as StandInUser, state);
     if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
 
-    const record = state.records('forms').create(user.record.id, {
+    const senderId = user?.record.id ?? null;
+    const record = state.records('forms').create(senderId ?? 0, {
       ...body,
-      sent_by: user.record.id,
+      sent_by: senderId,
       ...formType.extras?.(body),
     });
     return reply.code(201).send({ message: 'The form was submitted.', data: record });

@@ -19,6 +19,7 @@ import { registerSalesServiceLocatorRoutes } from './salesServiceLocator';
 import { registerSerialLookupRoutes } from './serialLookup';
 import { registerSerialStatusRoutes } from './serialStatus';
 import { registerServiceReminderRoutes } from './serviceReminders';
+import { registerSpinToWinRoutes } from './spinToWin';
 import { registerStartupReportRoutes } from './startupReports';
 import { registerUserRoutes } from './users';
 import { registerWarrantyRoutes } from './warranty';
@@ -45,4 +46,5 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerAccountRoutes(api, context);
   registerServiceReminderRoutes(api, context);
   registerSalesServiceLocatorRoutes(api, context);
+  registerSpinToWinRoutes(api, context);
 }

@@ -6,6 +6,7 @@ import { Text as SvgText } from 'react-native-svg';
 import { doubles } from '@/Platform/testing';
 
 import { SpinWheelView } from './SpinWheelView';
+import { swipeWheel as swipe, withSixtyFpsFrames } from './testSupport';
 import {
   MAX_REACHED_TEXT,
   TOO_SOFT_TEXT,
@@ -43,6 +44,7 @@ function SampleWheel({ harness }: { harness: Harness }) {
     onResult: harness.onResult,
     onClose: harness.onClose,
     renderWinner: (value) => <Text testID="winner-name">{value.name}</Text>,
+    dialogLabel: (value) => `Won ${value.name}`,
   });
   const { loadWheel } = wheel;
   const { onEngine } = harness;
@@ -51,43 +53,6 @@ function SampleWheel({ harness }: { harness: Harness }) {
     void loadWheel();
   }, [loadWheel]);
   return <SpinWheelView wheel={wheel} logo={<Text>Logo</Text>} />;
-}
-
-// A touch history as the responder system keeps it, for one finger.
-function touch(at: number, from: { x: number; y: number }, to: { x: number; y: number }) {
-  return {
-    nativeEvent: { touches: [{}], changedTouches: [{}] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: to.x,
-          currentPageY: to.y,
-          currentTimeStamp: at,
-          previousPageX: from.x,
-          previousPageY: from.y,
-          previousTimeStamp: at - 10,
-        },
-      ],
-    },
-  };
-}
-
-// A swipe that ends at (vx, vy) points per millisecond.
-function swipe(vx: number, vy = 0) {
-  const area = screen.getByTestId('wheel-area');
-  const origin = { x: 0, y: 0 };
-  const end = { x: vx * 10, y: vy * 10 };
-  fireEvent(area, 'responderGrant', touch(1000, origin, origin));
-  fireEvent(area, 'responderMove', touch(1000, origin, origin));
-  fireEvent(area, 'responderMove', touch(1010, origin, end));
-  fireEvent(area, 'responderRelease', touch(1010, end, end));
 }
 
 const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
@@ -123,16 +88,11 @@ async function open(status: WheelStatus = {}) {
 }
 
 describe('the spin engine on a sample wheel', () => {
-  const preset = global.requestAnimationFrame;
+  withSixtyFpsFrames();
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    // the preset's frames come at once, so a decay would end on its first frame:
-    // frames 60 times a second, as on a phone
-    global.requestAnimationFrame = (callback) =>
-      setTimeout(() => callback(Date.now()), 1000 / 60) as unknown as number;
   });
   afterEach(() => {
-    global.requestAnimationFrame = preset;
     jest.useRealTimers();
   });
 

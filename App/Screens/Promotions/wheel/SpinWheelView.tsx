@@ -182,7 +182,7 @@ function WheelArea<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
       {...wheel.panHandlers}
       style={{ width: 0.95 * side, paddingTop: PIN_BOX.height }}
       accessible
-      accessibilityRole="adjustable"
+      accessibilityRole="image"
       accessibilityLabel={wheel.spec.wheelLabel}
       accessibilityHint="Swipe hard across the wheel to spin it"
       testID="wheel-area"
@@ -212,7 +212,13 @@ function WinnerDialog<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
     return () => handle.remove();
   }, [visible, hide]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={hide}
+      accessibilityLabel={winner !== undefined ? wheel.spec.dialogLabel(winner) : undefined}
+    >
       <View style={styles.modalContainer} testID="wheel-dialog">
         <Pressable style={StyleSheet.absoluteFill} onPress={hide} testID="wheel-dialog-backdrop" />
         <View style={styles.modalCloseButtonContainer}>

@@ -79,6 +79,8 @@ export interface SpinWheelSpec<T extends WheelSegmentEntry> {
   // the screen's close step, run once the dialog is hidden
   onClose(): void;
   renderWinner(value: T): ReactNode;
+  // names the result dialog for screen readers, usually its title
+  dialogLabel(value: T): string;
 }
 
 export interface OnboardingGate {

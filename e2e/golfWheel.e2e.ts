@@ -1,0 +1,124 @@
+import fs from 'fs';
+import path from 'path';
+
+import type { Page } from 'playwright-core';
+
+import { PRIZE_ROWS } from '../App/Screens/Promotions/golf/golfPrizes';
+import { winnerIndex } from '../App/Screens/Promotions/wheel/wheelMath';
+
+import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+
+const settings = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '..', 'scripts', 'standInSettings.json'), 'utf8'),
+) as { golfWheelUuid: string };
+const GOLF = settings.golfWheelUuid;
+
+const onboardingFor = (email: string) => ({
+  name: 'Robin Park',
+  address: '12 Mill Lane',
+  city: 'Peoria',
+  province: 'IL',
+  postal_code: '61602',
+  email,
+  phone: '(309) 555-0142',
+  terms_accepted_on: '2026-01-02T03:04:05.006Z',
+});
+
+// A device that went through the onboarding with this e-mail, and no entry yet.
+async function onboard(page: Page, url: string, email: string) {
+  await page.goto(`${url}/`);
+  await page.evaluate((record) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('brivante-spin-onboard', JSON.stringify(record));
+  }, onboardingFor(email));
+}
+
+async function openWheel(page: Page, url: string) {
+  await page.goto(`${url}/spin/${GOLF}`);
+  await page.getByTestId('wheel-area').waitFor({ timeout: 30000 });
+  // the wheel zooms in after a second
+  await page.waitForTimeout(1700);
+}
+
+// A fast drag across the lower wheel, left to right.
+async function dragWheel(page: Page) {
+  const box = await page.getByTestId('wheel-area').boundingBox();
+  if (!box) throw new Error('the wheel area is not shown');
+  const y = box.y + box.height * 0.35;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+// The drawn wheel's turn, in degrees, from its transform.
+const drawnTurn = (page: Page) =>
+  page.getByTestId('wheel-drawing').evaluate((element) => {
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+    return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
+  });
+
+describe('the golf prize wheel', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('spins on a fast drag, names the prize under the pin, sends the entry and is entered afterwards', () =>
+    journey(
+      () => app,
+      'golf-wheel',
+      async ({ page, url, server, screenshot }) => {
+        await onboard(page, url, 'robin.park@example.com');
+        await openWheel(page, url);
+        await checkAccessibility(page, 'golf wheel');
+        await dragWheel(page);
+        await page.getByTestId('golf-winner').waitFor({ timeout: 40000 });
+        await page.getByText(/Thanks for playing!/).waitFor();
+        const prize = PRIZE_ROWS[winnerIndex(await drawnTurn(page), 8)].name;
+        expect(await page.getByTestId('golf-winner-prize').textContent()).toBe(prize);
+        await screenshot('golf-wheel-won');
+        await checkAccessibility(page, 'golf wheel: prize dialog');
+
+        const entries = server.state
+          .records('forms')
+          .all()
+          .filter((form) => form.email === 'robin.park@example.com');
+        expect(entries.map((form) => [form.prize, form.spinner_uuid, form.user_id])).toEqual([
+          [`Golf Gear: ${prize}`, GOLF, null],
+        ]);
+
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByTestId('menu-open').waitFor();
+
+        await page.goto(`${url}/spin/${GOLF}`);
+        await page.getByText("You've already used all of your available spins.").waitFor({ timeout: 30000 });
+        await checkAccessibility(page, 'golf wheel: entered');
+      },
+    ));
+
+  it('says so when the entry did not arrive, and lets a second visit spin', () =>
+    journey(
+      () => app,
+      'golf-wheel-not-sent',
+      async ({ page, url, server }) => {
+        await onboard(page, url, 'lost.entry@example.com');
+        // every try: the browser sends a POST again once when a kept-alive connection drops
+        server.faults.add({ method: 'POST', path: 'forms', drop: true });
+        await openWheel(page, url);
+        await dragWheel(page);
+        await page.getByTestId('entry-not-sent').waitFor({ timeout: 40000 });
+        expect(await page.getByTestId('entry-not-sent').textContent()).toContain(
+          'Your entry could not be sent. You can try again later.',
+        );
+        expect(server.state.records('forms').all().some((form) => form.email === 'lost.entry@example.com')).toBe(false);
+        server.faults.clear();
+        await page.goto(`${url}/spin/${GOLF}`);
+        await page.getByTestId('wheel-area').waitFor({ timeout: 30000 });
+      },
+    ));
+});
