@@ -42,6 +42,8 @@ describe('loadAppConfig', () => {
       customerServicePhone: '',
       mapServiceUrl: '',
       requestTimeoutMs: 10000,
+      customerServiceEmail: '',
+      extensionPhonePrefix: '',
     });
   });
 

@@ -35,6 +35,9 @@ export interface AppConfigValues {
   // each request's time-out; only the browser-test build sets a shorter one,
   // so its faults need no real ten-second waits
   requestTimeoutMs: number;
+  // the contact hub's fallback address, and the prefix put before a bare extension ("-1234")
+  customerServiceEmail: string;
+  extensionPhonePrefix: string;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -100,6 +103,8 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     customerServicePhone: text(values, 'customerServicePhone'),
     mapServiceUrl: text(values, 'mapServiceUrl'),
     requestTimeoutMs: positiveWholeNumber(values.settings.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
+    customerServiceEmail: text(values, 'customerServiceEmail'),
+    extensionPhonePrefix: text(values, 'extensionPhonePrefix'),
   };
 }
 

@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { isRecord } from '../records';
 import type { JsonRecord, StandInState, StandInUser } from '../state';
 
+import { CONTACT_US_FORM_TYPE, refuseContactUs, refuseSuggestion, SUGGESTION_FORM_TYPE } from './contactForms';
 import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } from './serviceRequestForm';
 import { refuseSpinEntry, SPIN_FORM_TYPE } from './spinToWin';
 
@@ -33,6 +34,8 @@ const FORM_TYPES: Record<string, FormType> = {
   },
   [SERVICE_REQUEST_FORM_TYPE]: { refuse: refuseServiceRequest },
   [SPIN_FORM_TYPE]: { guests: true, refuse: (body, _user, state) => refuseSpinEntry(body, state) },
+  [CONTACT_US_FORM_TYPE]: { guests: true, refuse: refuseContactUs },
+  [SUGGESTION_FORM_TYPE]: { guests: true, refuse: refuseSuggestion },
 };
 
 const holds = (record: JsonRecord, [group, action]: [string, string]): boolean => {

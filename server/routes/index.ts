@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerChecklistRoutes } from './checklists';
+import { registerDistributorContactRoutes } from './distributorContacts';
 import { registerFeaturedBannerRoutes } from './featuredBanner';
 import { registerFileRoutes } from './files';
 import { registerFormRoutes } from './forms';
@@ -47,4 +48,5 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerServiceReminderRoutes(api, context);
   registerSalesServiceLocatorRoutes(api, context);
   registerSpinToWinRoutes(api, context);
+  registerDistributorContactRoutes(api, context);
 }

@@ -1,6 +1,8 @@
 import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+
+import { CONTACT_FORMS } from './contactForm/contactForm';
+import { ContactFormScreen } from './contactForm/ContactFormScreen';
 
 export function ContactUsScreen(_props: ScreenProps<'ContactUsScreen'>) {
-  return <PlaceholderScreen title="Contact Us" testID="ContactUsScreen" />;
+  return <ContactFormScreen variant={CONTACT_FORMS.ContactUsScreen} />;
 }

@@ -1,6 +1,8 @@
 import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+
+import { CONTACT_FORMS } from './contactForm/contactForm';
+import { ContactFormScreen } from './contactForm/ContactFormScreen';
 
 export function SuggestionScreen(_props: ScreenProps<'SuggestionScreen'>) {
-  return <PlaceholderScreen title="App Suggestion" testID="SuggestionScreen" />;
+  return <ContactFormScreen variant={CONTACT_FORMS.SuggestionScreen} />;
 }
