@@ -92,4 +92,65 @@ export const SWEEP_SCREENS: SweepScreen[] = [
     },
     requests: [{ method: 'GET', path: 'status/warranty' }],
   },
+  {
+    name: 'Sales and service locator',
+    open: async (ctx) => {
+      await goTo(ctx, 'SalesServiceLocatorScreen');
+      await ctx.page.getByTestId('locator-postal-code').waitFor();
+    },
+    requests: [
+      { method: 'GET', path: 'sales-service-locator/countries' },
+      {
+        method: 'GET',
+        path: 'sales-service-locator/locations',
+        userAction: true,
+        fill: async ({ page }) => {
+          await page.getByTestId('locator-country').click();
+          await page.getByTestId('locator-country-US').click();
+          await fill(page, 'locator-postal-code', '53186');
+        },
+        act: ({ page }) => page.getByTestId('locator-go').click(),
+        successTexts: ['Lakeshore Air Systems'],
+      },
+    ],
+  },
+  {
+    name: 'Talk to Tarrow',
+    open: async (ctx) => {
+      // a preferred location makes the hub look up its contacts
+      await ctx.page.evaluate(() =>
+        window.localStorage.setItem(
+          'brivante-preferred-location',
+          JSON.stringify({ id: 501, name: 'Lakeshore Air Systems', post_code: '53186' }),
+        ),
+      );
+      await goTo(ctx, 'TalkToTarrowScreen');
+      await ctx.page.getByTestId('my-contacts').waitFor();
+    },
+    requests: [{ method: 'GET', path: 'distributor-contact-info' }],
+  },
+  ...(['ContactUsScreen', 'SuggestionScreen'] as const).map(
+    (route): SweepScreen => ({
+      name: route === 'ContactUsScreen' ? 'Contact form' : 'Suggestion form',
+      open: async (ctx) => {
+        await goTo(ctx, route);
+        await ctx.page.getByTestId('field-name').waitFor();
+      },
+      requests: [
+        {
+          method: 'POST',
+          path: 'forms',
+          userAction: true,
+          fill: async ({ page }) => {
+            await fill(page, 'field-name', 'Jo Guest');
+            await fill(page, 'field-email', 'jo@guest.example');
+            await fill(page, route === 'ContactUsScreen' ? 'field-message' : 'field-suggestion', 'Hello there');
+          },
+          act: ({ page }) =>
+            page.getByTestId(route === 'ContactUsScreen' ? 'contact-us-submit' : 'suggestion-submit').click(),
+          successTexts: ['Your message has been sent!'],
+        },
+      ],
+    }),
+  ),
 ];

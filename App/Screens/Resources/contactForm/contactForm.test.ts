@@ -1,6 +1,13 @@
 import { validateValue } from '@/Forms/validate';
+import type { UserInfo } from '@/Services/types';
 
-import { CONTACT_FORMS, contactFormType, contactSubmission, initialContactValue } from './contactForm';
+import {
+  CONTACT_FORMS,
+  contactFormType,
+  contactSubmission,
+  initialContactValue,
+  type ContactFormVariant,
+} from './contactForm';
 
 const contact = CONTACT_FORMS.ContactUsScreen;
 const suggestion = CONTACT_FORMS.SuggestionScreen;
@@ -28,13 +35,13 @@ describe('initialContactValue', () => {
       { name: '', email: 'j@x.example' },
     ],
   ])('prefills %s', (_name, user, expected) => {
-    expect(initialContactValue(user)).toEqual(expected);
+    expect(initialContactValue(user as UserInfo)).toEqual(expected);
   });
 });
 
 describe('contactFormType', () => {
   const valid = { name: 'Jordan', email: 'no at sign', message: 'Hello' };
-  const failing = (value: Record<string, unknown>, variant = contact) =>
+  const failing = (value: Record<string, unknown>, variant: ContactFormVariant = contact) =>
     validateValue(contactFormType(variant), value).failures.map((f) => f.path.join('.'));
 
   it.each([
