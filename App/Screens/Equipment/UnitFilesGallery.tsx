@@ -41,7 +41,12 @@ export function UnitFilesGallery({ files }: UnitFilesGalleryProps) {
             style={styles.thumbnailBox}
             onPress={() => expandFile(item, index)}
             accessibilityRole="button"
-            accessibilityLabel={item.link ? `Open PDF ${index + 1}` : `Show picture ${index + 1}`}
+            // a PDF's note is part of its name, as a reader sees it on the button
+            accessibilityLabel={
+              item.link
+                ? `Open PDF ${index + 1}${item.summary ? `. ${item.summary}` : ''}`
+                : `Show picture ${index + 1}`
+            }
             testID={`unit-file-${index}`}
           >
             <Image source={{ uri: item.thumbnail }} style={styles.thumbnail} />

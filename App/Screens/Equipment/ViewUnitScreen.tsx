@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { createProductInformationReader, type ProductInformation } from '@/Data/productInformation';
 import type { UnitRecord } from '@/Services/types';
@@ -19,36 +19,7 @@ import {
   isProductLine,
   unitRefFor,
 } from './units';
-
-function Line({ label, value, index }: { label: string; value: string; index: number }) {
-  return (
-    <View
-      style={index % 2 === 0 ? ScreenStyles.inlineFormRow : ScreenStyles.inlineFormRowAlt}
-      testID={`unit-line-${label}`}
-    >
-      <View style={ScreenStyles.inlineFormRowLabel}>
-        <Text style={ScreenStyles.normalHead}>{label}</Text>
-      </View>
-      <View style={ScreenStyles.inlineFormRowInput}>
-        <Text style={ScreenStyles.normalText}>{value}</Text>
-      </View>
-    </View>
-  );
-}
-
-function Button({ title, onPress, testID }: { title: string; onPress(): void; testID: string }) {
-  return (
-    <TouchableOpacity
-      style={[ScreenStyles.primaryButton, ScreenStyles.sectionBreak]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-    >
-      <Text style={ScreenStyles.buttonText}>{title}</Text>
-    </TouchableOpacity>
-  );
-}
+import { UnitButton, UnitLine } from './unitView';
 
 export function ViewUnitScreen({ navigation }: ScreenProps<'ViewUnitScreen'>) {
   const [unit] = useState(() => (navigation.getParam('unit') ?? {}) as UnitRecord);
@@ -97,12 +68,12 @@ export function ViewUnitScreen({ navigation }: ScreenProps<'ViewUnitScreen'>) {
       </View>
       <View style={ScreenStyles.sectionBreak}>
         {lines.map(([label, value], index) => (
-          <Line key={label} label={label} value={value} index={index} />
+          <UnitLine key={label} label={label} value={value} index={index} />
         ))}
       </View>
       <View style={[ScreenStyles.box, ScreenStyles.buttonContainer, ScreenStyles.sectionBreak]}>
         {unit.product?.type === 'rotary' ? (
-          <Button
+          <UnitButton
             title="Log SPM Measurements"
             // the recording reads the point photos from `files`, which a record may lack
             onPress={() =>
@@ -111,7 +82,7 @@ export function ViewUnitScreen({ navigation }: ScreenProps<'ViewUnitScreen'>) {
             testID="unit-log-spm"
           />
         ) : null}
-        <Button
+        <UnitButton
           title="Request Service"
           onPress={() => navigation.navigate('RequestServiceScreen', { unit: unitRefFor(unit) })}
           testID="unit-request-service"
