@@ -51,3 +51,38 @@ export async function scanCode(page: Page, code: string): Promise<void> {
   // the scanner steps back once it has handed the code on
   await hookDispatch(page, { type: 'Navigation/BACK' });
 }
+
+// Waits until a select offers more than its empty choice.
+export const optionsArrive = (page: Page, testID: string) =>
+  page.waitForFunction(
+    (id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 1,
+    testID,
+    { timeout: 10000 },
+  );
+
+// A menu item of a section, opening the section when it is closed.
+export async function menuItem(page: Page, slug: string, item: string): Promise<void> {
+  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+  const entry = page.getByTestId(`menu-section-${slug}`).getByText(item, { exact: true });
+  if (!(await entry.isVisible())) await page.getByTestId(`menu-header-${slug}`).click();
+  await entry.click();
+  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+}
+
+// A picture chosen in the photo field's gallery, drawn by the page's own canvas.
+export async function addPhoto(page: Page, field = 'photos'): Promise<void> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2a6';
+    context.fillRect(0, 0, 320, 240);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  await page.getByLabel('Select Photo').first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`field-${field}-gallery`).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await page.getByTestId(`field-${field}-photo`).first().waitFor({ timeout: 10000 });
+}

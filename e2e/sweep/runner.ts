@@ -136,11 +136,12 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
         );
       }
       const now = await typedValues(s.page);
-      for (const [id, value] of Object.entries(typed)) {
+      for (const [id, value] of Object.entries(request.formClears ? {} : typed)) {
         if (value === '') continue;
         if (now[id] !== value) problems.push(`the typed value of ${id} was "${value}", now "${now[id] ?? '(gone)'}"`);
       }
-      const success = [/successfully/i, ...(request.successTexts ?? [])].filter(
+      // without a list of its own, any "successfully" counts
+      const success = (request.successTexts ?? [/successfully/i]).filter(
         (what) => shows(text, what) || s.dialogs.some((d) => shows(d, what)),
       );
       if (success.length > 0) problems.push(`the failure reads as success: ${success.join(', ')}`);
@@ -151,7 +152,7 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
 
     const after = await snapshotStorage(s.page);
     for (const [key, value] of Object.entries(stored)) {
-      if (request.mayForget?.includes(key)) continue;
+      if (request.mayChange?.includes(key)) continue;
       if (!(key in after)) problems.push(`the stored ${key} was lost`);
       else if (KEPT_UNCHANGED.includes(key) && after[key] !== value) problems.push(`the stored ${key} was changed`);
     }

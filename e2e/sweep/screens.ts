@@ -1,5 +1,43 @@
+import type { FaultName } from './faults';
+import {
+  blurRecipSerial,
+  chooseRotaryProduct,
+  fillAccountCreation,
+  fillOtherUnit,
+  fillRecip,
+  fillServiceRequest,
+  fillTechLead,
+  leaveTechLeadSerial,
+  openAccountCreation,
+  openNotes,
+  openOtherUnit,
+  openRecip,
+  openRotary,
+  openServiceRequest,
+  openStartupTile,
+  openTechLead,
+  RECIP_SUBMITTED,
+  submitRecip,
+  typeRecipSerial,
+  typeTechLeadSerial,
+} from './forms';
 import { closeMenu, fill, goTo, panel, relaunch, scanCode } from './roads';
-import type { SweepScreen } from './types';
+import type { SweepContext, SweepScreen } from './types';
+
+const PHOTOS_NOT_SENT = 'However, your photos could not be uploaded.';
+// an upload has no time-out and judges no body: a late or odd 200 still arrived
+const UPLOAD_ANSWERS: FaultName[] = ['late answer', '200 with an HTML page', '200 with JSON of the wrong shape'];
+// The photos follow a record that exists by then: the success page stays, with
+// a word that the photos did not arrive, and the user record is refreshed.
+const USER = ['brivante-user'];
+const UPLOAD = {
+  userAction: true,
+  failureTexts: [PHOTOS_NOT_SENT],
+  successTexts: [],
+  answeredBy: UPLOAD_ANSWERS,
+  formClears: true,
+  mayChange: USER,
+};
 
 // Every built screen with the road to it and each request it makes. The sweep
 // runs every request here under each of the six faults; a screen joins by
@@ -10,7 +48,7 @@ export const SWEEP_SCREENS: SweepScreen[] = [
     login: 'customer@example.com',
     open: relaunch,
     requests: [
-      { method: 'GET', path: 'users/me', mayForget: ['brivante-auth'] },
+      { method: 'GET', path: 'users/me', mayChange: ['brivante-auth'] },
       { method: 'GET', path: 'warranty-checklists', attempts: 4 },
       { method: 'GET', path: 'brivante-payload' },
     ],
@@ -86,11 +124,212 @@ export const SWEEP_SCREENS: SweepScreen[] = [
   {
     name: 'Recip registration',
     login: 'dealer@example.com',
+    open: openRecip,
+    requests: [
+      { method: 'GET', path: 'status/serial', userAction: true, fill: typeRecipSerial, act: blurRecipSerial },
+      {
+        method: 'GET',
+        path: 'status/warranty',
+        act: async (ctx) => {
+          await typeRecipSerial(ctx);
+          await blurRecipSerial(ctx);
+        },
+      },
+      {
+        method: 'GET',
+        path: 'promo-codes/check-validity',
+        userAction: true,
+        fill: ({ page }) => fill(page, 'field-promo_code', 'SAVE10'),
+        act: ({ page }) => page.getByTestId('field-promo_code').blur(),
+      },
+      {
+        method: 'POST',
+        path: 'recips',
+        userAction: true,
+        fill: (ctx) => fillRecip(ctx),
+        act: submitRecip,
+        successTexts: [RECIP_SUBMITTED, 'Success!'],
+      },
+      {
+        method: 'POST',
+        path: 'recips/*/files',
+        fill: (ctx) => fillRecip(ctx, true),
+        act: submitRecip,
+        ...UPLOAD,
+      },
+      // the unit is registered by then: a later refresh rightly brings it into the user record
+      { method: 'GET', path: 'users/me', fill: (ctx) => fillRecip(ctx), act: submitRecip, mayChange: USER },
+    ],
+  },
+  {
+    name: 'Other-unit registration',
+    login: 'customer@example.com',
+    open: openOtherUnit,
+    requests: [
+      {
+        method: 'POST',
+        path: 'other-units',
+        userAction: true,
+        fill: (ctx) => fillOtherUnit(ctx),
+        act: ({ page }) => page.getByTestId('other-unit-submit').click(),
+      },
+      {
+        method: 'POST',
+        path: 'other-units/*/files',
+        fill: (ctx) => fillOtherUnit(ctx, true),
+        act: ({ page }) => page.getByTestId('other-unit-submit').click(),
+        ...UPLOAD,
+      },
+      {
+        method: 'GET',
+        path: 'users/me',
+        fill: (ctx) => fillOtherUnit(ctx),
+        act: ({ page }) => page.getByTestId('other-unit-submit').click(),
+        mayChange: USER,
+      },
+    ],
+  },
+  {
+    name: 'Tech lead',
+    login: 'staff@example.com',
+    open: openTechLead,
+    requests: [
+      // a prefill that fails fills nothing and says nothing
+      { method: 'GET', path: 'status/serial', fill: typeTechLeadSerial, act: leaveTechLeadSerial },
+      {
+        method: 'POST',
+        path: 'forms',
+        userAction: true,
+        fill: (ctx) => fillTechLead(ctx),
+        act: ({ page }) => page.getByTestId('tech-lead-submit').click(),
+      },
+      {
+        method: 'POST',
+        path: 'forms/*/files',
+        fill: (ctx) => fillTechLead(ctx, true),
+        act: ({ page }) => page.getByTestId('tech-lead-submit').click(),
+        ...UPLOAD,
+      },
+    ],
+  },
+  {
+    name: 'Rotary start-up',
+    login: 'dealer@example.com',
+    open: openRotary,
+    requests: [
+      {
+        method: 'GET',
+        path: 'status/serial',
+        userAction: true,
+        fill: ({ page }) => fill(page, 'field-unit_serial', 'Q2001'),
+        act: ({ page }) => page.getByTestId('field-unit_serial').blur(),
+      },
+      { method: 'GET', path: 'status/warranty', act: chooseRotaryProduct },
+    ],
+  },
+  ...(
+    [
+      ['Vacuum-pump start-up', 'vacuum', 'V4001'],
+      ['Dryer start-up', 'dryer', 'D3001'],
+    ] as const
+  ).map(([name, tile, serial]): SweepScreen => ({
+    name,
+    login: 'dealer@example.com',
+    open: (ctx) => openStartupTile(ctx, tile),
+    requests: [
+      {
+        method: 'GET',
+        path: 'status/serial',
+        userAction: true,
+        fill: ({ page }) => fill(page, 'field-unit_serial', serial),
+        act: ({ page }) => page.getByTestId('field-unit_serial').blur(),
+      },
+      {
+        method: 'GET',
+        path: 'status/warranty',
+        act: async ({ page }) => {
+          await fill(page, 'field-unit_serial', serial);
+          await page.getByTestId('field-unit_serial').blur();
+        },
+      },
+    ],
+  })),
+  {
+    name: 'Serial result',
+    login: 'staff@example.com',
     open: async (ctx) => {
-      await goTo(ctx, 'RegisterRecipScreen', { formVal: { unit_serial: 'R1001', product_id: 504, series_id: 502 } });
-      await ctx.page.getByText('Unit Information').waitFor();
+      await goTo(ctx, 'SerialLookupViewResultScreen', { serial: 'R1001' });
+      await ctx.page.getByTestId('scene-SerialLookupViewResultScreen').waitFor();
     },
-    requests: [{ method: 'GET', path: 'status/warranty' }],
+    requests: [
+      { method: 'GET', path: 'serial-lookup/*', userAction: true },
+      {
+        method: 'POST',
+        path: 'serial-lookup/*',
+        userAction: true,
+        fill: async ({ page }) => {
+          await openNotes({ page });
+          await page.getByLabel('Note', { exact: true }).fill('Called the customer about the credit check.');
+          await page.getByLabel('Privacy').selectOption('public');
+        },
+        act: ({ page }) => page.getByTestId('add-note-submit').click(),
+      },
+    ],
+  },
+  {
+    name: 'Service request',
+    login: 'customer@example.com',
+    open: openServiceRequest,
+    requests: [
+      {
+        method: 'POST',
+        path: 'forms',
+        userAction: true,
+        fill: fillServiceRequest,
+        act: ({ page }) => page.getByTestId('service-request-submit').click(),
+        successTexts: ['Your request has been sent and someone will be in touch soon.'],
+      },
+    ],
+  },
+  {
+    name: 'Account creation',
+    open: openAccountCreation,
+    requests: [
+      { method: 'GET', path: 'geo/countries' },
+      ...(['register', 'get-token'] as const).map((path) => ({
+        method: 'POST' as const,
+        path,
+        userAction: true,
+        fill: fillAccountCreation,
+        act: ({ page }: SweepContext) => page.getByTestId('register-button').click(),
+        successTestIds: ['MainScreen'],
+      })),
+    ],
+  },
+  {
+    name: 'Account',
+    login: 'customer@example.com',
+    open: async (ctx) => {
+      await goTo(ctx, 'AccountScreen');
+      await ctx.page.getByTestId('AccountScreen').waitFor();
+    },
+    requests: [
+      {
+        method: 'PUT',
+        path: 'users/*',
+        userAction: true,
+        fill: ({ page }) => fill(page, 'field-last_name', 'Reyes-Pine'),
+        act: ({ page }) => page.getByTestId('update-account-button').click(),
+        successTexts: ['Your account was updated!'],
+      },
+      {
+        method: 'GET',
+        path: 'users/me',
+        fill: ({ page }) => fill(page, 'field-last_name', 'Reyes-Pine'),
+        act: ({ page }) => page.getByTestId('update-account-button').click(),
+        mayChange: USER,
+      },
+    ],
   },
   {
     name: 'Sales and service locator',

@@ -11,6 +11,7 @@ export const STORED_KEYS: { what: string; key: string }[] = [
   { what: '"trPayload.json"', key: 'brivante-file:trPayload.json' },
   { what: '"trProducts.json"', key: 'brivante-file:trProducts.json' },
   { what: 'the database', key: 'brivante-sqlite:brivante.db' },
+  { what: "the browser's calendar", key: 'brivante-web-calendar' },
 ];
 
 export const GARBAGE: { what: string; text: string }[] = [

@@ -30,6 +30,7 @@ export interface SweepRequest {
   // texts that tell of this request's failure besides the generic ones
   failureTexts?: string[];
   // texts and test ids that tell of its success: never shown under a fault
+  // (any "successfully" when no list is given; an empty list checks none)
   successTexts?: (string | RegExp)[];
   successTestIds?: string[];
   // how often the client tries it (a request through the retry helper: 4)
@@ -37,8 +38,12 @@ export interface SweepRequest {
   // faults that this request's callers count as an answer by contract (an
   // upload has no time-out and judges no body): only the generic checks run
   answeredBy?: FaultName[];
-  // stored keys its failure may rightly remove (a refused token ends the sign-in)
-  mayForget?: string[];
+  // stored keys its failure may rightly change or remove (a refused token ends
+  // the sign-in; a unit stored before its photos failed refreshes the user)
+  mayChange?: string[];
+  // the record exists by the time this request fails (an upload after the
+  // create): the form may rightly clear
+  formClears?: boolean;
 }
 
 export interface SweepScreen {

@@ -239,13 +239,14 @@ describe('SerialLookupViewResultScreen', () => {
   });
 
   it.each([
-    ['a failed request', answer({ message: 'Not found.' }, 404)],
-    ['an answer that is no record', answer(['x'])],
-  ])('stays empty and silent after %s', async (_name, reply) => {
+    ...failedAnswers('No unit has this serial.'),
+    ['an answer that is no record', answer(['x']), 'An unknown error occurred.'] as const,
+  ])('tells of %s in place of the result', async (_name, reply, shown) => {
     signInAs(DEALER);
     await openResult(reply);
     expect(screen.queryByTestId('serial-model')).toBeNull();
     expect(screen.queryByTestId('screen-container-loading')).toBeNull();
+    expect(screen.getByTestId('serial-result-failure')).toHaveTextContent(shown);
     expect(doubles.alert.shown).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { ApiService } from '@/Services/ApiService';
+import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
+import { FailureMessage } from '@/Theme/FailureMessage';
 import { MaterialCommunityIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
@@ -61,6 +62,7 @@ export function SerialLookupViewResultScreen({ navigation }: ScreenProps<'Serial
   const [internal] = useState(() => ApiService.isInternalUser());
   const [lookingUpSerial, setLookingUpSerial] = useState(true);
   const [currentUnit, setCurrentUnit] = useState<SerialLookupResult | null>(null);
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [infoSections, setInfoSections] = useState<InfoSection[]>(emptySections);
   const [sections, setSections] = useState<OpenSections>(ALL_CLOSED);
   const mounted = useRef(true);
@@ -73,6 +75,9 @@ export function SerialLookupViewResultScreen({ navigation }: ScreenProps<'Serial
       if (result) {
         setInfoSections(buildInfoSections(result, internal));
         setCurrentUnit(result);
+      } else {
+        // the user asked for this serial: an empty page would pass for a unit without data
+        setLoadFailure(requestFailureText(answer));
       }
       setLookingUpSerial(false);
     });
@@ -140,7 +145,11 @@ export function SerialLookupViewResultScreen({ navigation }: ScreenProps<'Serial
   };
 
   if (!currentUnit) {
-    return <ScreenContainer loading={lookingUpSerial} testID="SerialLookupViewResultScreen" />;
+    return (
+      <ScreenContainer loading={lookingUpSerial} testID="SerialLookupViewResultScreen">
+        <FailureMessage text={loadFailure} testID="serial-result-failure" />
+      </ScreenContainer>
+    );
   }
 
   const lines = unitLines(currentUnit);

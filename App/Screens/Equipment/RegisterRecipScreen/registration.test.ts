@@ -251,7 +251,10 @@ describe('RecipRegistration', () => {
       false,
       false,
     ],
-    ['no connection', 'OLD', NO_ANSWER, 'Earlier.', false],
+    // a check that never ran says so under the field, never as a good code
+    ['no connection', 'OLD', NO_ANSWER, 'The server could not be reached. Please try again.', false],
+    ['a 500 without errors', 'OLD', answer({ message: 'Server error.' }, 500), 'Server error.', false],
+    ['a body that is not JSON', 'OLD', answer(null), 'An unknown error occurred.', false],
     ['a body without errors', 'OLD', answer({ valid: false }), 'Earlier.', false],
   ])('checks a promo code: %s', async (_name, code, reply, expected, alerted) => {
     const { registration, deps, promo, snap, change } = setUp();

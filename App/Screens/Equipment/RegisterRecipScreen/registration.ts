@@ -196,6 +196,9 @@ export class RecipRegistration {
     } else if (Array.isArray(body.errors) && body.errors.length > 0) {
       promoCodeError = body.errors.map(textOf).join('\n');
       this.deps.showAlert(promoCodeError);
+    } else if (answer.status !== 200 || !isRecord(answer.data)) {
+      // a check that never ran must not pass for a good code; the code is still sent
+      promoCodeError = requestFailureText(answer);
     }
     this.set({ state: { promoCodeError, lookingUpPromoCode: false, hasLookedUpPromoCode: true } }, true);
   }
