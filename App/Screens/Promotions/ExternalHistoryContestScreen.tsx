@@ -1,6 +1,14 @@
 import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
 
-export function ExternalHistoryContestScreen(_props: ScreenProps<'ExternalHistoryContestScreen'>) {
-  return <PlaceholderScreen title="Go Back" testID="ExternalHistoryContestScreen" />;
+import { HISTORY_CONTESTS } from './historyContest/contests';
+import { HistoryContestHome } from './historyContest/HistoryContestHome';
+
+export function ExternalHistoryContestScreen({ navigation }: ScreenProps<'ExternalHistoryContestScreen'>) {
+  return (
+    <HistoryContestHome
+      contest={HISTORY_CONTESTS.external}
+      navigation={navigation}
+      testID="ExternalHistoryContestScreen"
+    />
+  );
 }

@@ -1,8 +1,22 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { useState } from 'react';
 
-export function InternalHistoryContestQuestionScreen(
-  _props: ScreenProps<'InternalHistoryContestQuestionScreen'>,
-) {
-  return <PlaceholderScreen title="Go Back" testID="InternalHistoryContestQuestionScreen" />;
+import type { ScreenProps } from '@/Shell/navigation';
+
+import { HISTORY_CONTESTS } from './historyContest/contests';
+import { HistoryContestQuestions } from './historyContest/HistoryContestQuestions';
+import { weekFromParam } from './historyContest/questions';
+
+export function InternalHistoryContestQuestionScreen({
+  navigation,
+}: ScreenProps<'InternalHistoryContestQuestionScreen'>) {
+  const [week] = useState(() => weekFromParam(navigation.getParam('week', 0)));
+  const [answered] = useState(() => navigation.getParam('answered', undefined) as (() => void) | undefined);
+  return (
+    <HistoryContestQuestions
+      contest={HISTORY_CONTESTS.internal}
+      week={week}
+      answered={answered}
+      testID="InternalHistoryContestQuestionScreen"
+    />
+  );
 }

@@ -1,6 +1,14 @@
 import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
 
-export function InternalHistoryContestScreen(_props: ScreenProps<'InternalHistoryContestScreen'>) {
-  return <PlaceholderScreen title="Go Back" testID="InternalHistoryContestScreen" />;
+import { HISTORY_CONTESTS } from './historyContest/contests';
+import { HistoryContestHome } from './historyContest/HistoryContestHome';
+
+export function InternalHistoryContestScreen({ navigation }: ScreenProps<'InternalHistoryContestScreen'>) {
+  return (
+    <HistoryContestHome
+      contest={HISTORY_CONTESTS.internal}
+      navigation={navigation}
+      testID="InternalHistoryContestScreen"
+    />
+  );
 }
