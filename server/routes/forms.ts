@@ -4,7 +4,13 @@ import type { ServerContext } from '../context';
 import { isRecord } from '../records';
 import type { JsonRecord, StandInState, StandInUser } from '../state';
 
-import { CONTACT_US_FORM_TYPE, refuseContactUs, refuseSuggestion, SUGGESTION_FORM_TYPE } from './contactForms';
+import {
+  CONTACT_US_FORM_TYPE,
+  refuseContactUs,
+  refuseSuggestion,
+  SUGGESTION_FORM_TYPE,
+} from './contactForms';
+import { HISTORY_CONTEST_FORM_TYPES, refuseHistoryAnswers } from './historyContestForm';
 import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } from './serviceRequestForm';
 import { refuseSpinEntry, SPIN_FORM_TYPE } from './spinToWin';
 
@@ -20,6 +26,8 @@ interface FormType {
   refuse(body: JsonRecord, user: StandInUser, state: StandInState): FormRefusal | null;
   // members the stand-in keeps beside the body
   extras?(body: JsonRecord): JsonRecord;
+  // one of its kind per user
+  once?: string;
 }
 
 const FORM_TYPES: Record<string, FormType> = {
@@ -36,6 +44,12 @@ const FORM_TYPES: Record<string, FormType> = {
   [SPIN_FORM_TYPE]: { guests: true, refuse: (body, _user, state) => refuseSpinEntry(body, state) },
   [CONTACT_US_FORM_TYPE]: { guests: true, refuse: refuseContactUs },
   [SUGGESTION_FORM_TYPE]: { guests: true, refuse: refuseSuggestion },
+  ...Object.fromEntries(
+    HISTORY_CONTEST_FORM_TYPES.map((type): [string, FormType] => [
+      type,
+      { refuse: refuseHistoryAnswers, once: "This week's questions have already been answered." },
+    ]),
+  ),
 };
 
 const holds = (record: JsonRecord, [group, action]: [string, string]): boolean => {
@@ -71,6 +85,15 @@ export function registerFormRoutes(api: FastifyInstance, { state }: ServerContex
     }
     const refusal = formType.refuse(body, user as StandInUser, state);
     if (refusal) return reply.code(refusal.status).send({ message: refusal.message });
+    if (
+      formType.once &&
+      state
+        .records('forms')
+        .all()
+        .some((r) => r.sent_by === user?.record.id && r.form_type === body.form_type)
+    ) {
+      return reply.code(422).send({ message: formType.once });
+    }
 
     const senderId = user?.record.id ?? null;
     const record = state.records('forms').create(senderId ?? 0, {

@@ -57,7 +57,11 @@ const INTERNAL_QUESTIONS: readonly HistoryContestQuestion[] = [
     1,
   ),
   q('Which is the oldest of these compressor designs?', ['Reciprocating', 'Rotary screw', 'Scroll'], 0),
-  q('The airend is the part of a rotary compressor that holds the rotors.', TRUE_FALSE, 0),
+  q(
+    'Which part of a rotary compressor holds the rotors?',
+    ['The airend', 'The receiver', 'The aftercooler'],
+    0,
+  ),
   q('Leaks in a compressed air system cost nothing, because air is free.', TRUE_FALSE, 1),
   q('A start-up report is filed when a new unit first runs on site.', TRUE_FALSE, 0),
 ];
