@@ -6,6 +6,7 @@ import type { ServerContext } from './context';
 import { FaultTable, HTML_PAGE_BODY, WRONG_SHAPE_BODY, type Fault } from './faults';
 import { registerSiteImageRoutes } from './img';
 import { registerMediaRoutes, type MediaOptions } from './media';
+import { registerVideoPictureRoutes } from './videoPictures';
 import { registerRoutes } from './routes';
 import { makeSettings, StandInState, type StandInSettings } from './state';
 import { serveStaticFiles } from './staticFiles';
@@ -126,6 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   }
 
   registerMediaRoutes(app, options.media);
+  registerVideoPictureRoutes(app);
   registerSiteImageRoutes(app);
 
   if (options.staticDir) {

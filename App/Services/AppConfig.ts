@@ -16,6 +16,8 @@ export interface AppConfigValues {
   summitPromotionUuid: string;
   privacyPolicyUrl: string;
   videoShortLinkBase: string;
+  // the video service's picture host; a picture is it, "vi/", the id and "/mqdefault.jpg"
+  videoPictureBaseUrl: string;
   // e-mail domains without their top-level part ("tarrowcompressor")
   internalEmailDomains: readonly string[];
   documentHostMarker: string;
@@ -91,6 +93,7 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     summitPromotionUuid: text(values, 'summitPromotionUuid'),
     privacyPolicyUrl: text(values, 'privacyPolicyUrl'),
     videoShortLinkBase: text(values, 'videoShortLinkBase'),
+    videoPictureBaseUrl: text(values, 'videoPictureBaseUrl'),
     internalEmailDomains: Object.freeze(textList(values.settings.internalEmailDomains)),
     documentHostMarker: text(values, 'documentHostMarker'),
     videoHostMarker: text(values, 'videoHostMarker'),

@@ -32,6 +32,12 @@ async function playInNativePlayer(play: () => Promise<VideoPlayOutcome>, shortLi
   if (outcome === 'no-player') await LinkHelpers.openUrl(shortLink);
 }
 
+// The short link of a video: the setting and the id with exactly one "/"
+// between them, whether or not the setting ends in one.
+export function videoShortLink(videoId: string, base: string = AppConfig.videoShortLinkBase): string {
+  return `${base.replace(/\/+$/, '')}/${videoId}`;
+}
+
 export const LinkHelpers = {
   // Never rejects. beforeOpen runs only when the link really opens, just before it.
   async openUrl(url: string, beforeOpen?: () => void): Promise<void> {
@@ -52,7 +58,7 @@ export const LinkHelpers = {
     AnalyticsTracker.reportEvent('video_play', 'start', videoId);
     const platform = appInfo.platformName;
     const version = Number.parseInt(String(appInfo.platformVersion), 10);
-    const shortLink = `${AppConfig.videoShortLinkBase}${videoId}`;
+    const shortLink = videoShortLink(videoId);
     if (platform === 'android' && videoId) {
       void playInNativePlayer(
         () => videoPlayer.play({ apiKey: AppConfig.youtubeApiKey, videoId, autoplay: true, startTime: 0 }),

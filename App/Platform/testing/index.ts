@@ -18,6 +18,7 @@ import { multipartUploadAdapter } from '../multipartUpload';
 import { orientationAdapter } from '../orientation';
 import { photoSourceAdapter } from '../photoSource';
 import { secureStoreAdapter } from '../secureStore';
+import { shareAdapter } from '../share';
 import { sqliteAdapter } from '../sqliteDriver';
 import { testHookAdapter } from '../testHook';
 import type { DocumentFiles } from '../types';
@@ -39,6 +40,7 @@ import {
   BuildConfigDouble,
   LinkingDouble,
   OrientationDouble,
+  ShareDouble,
   VideoPlayerDouble,
 } from './servicesDoubles';
 import { BackKeyDouble, IncomingLinksDouble, TestHookDouble } from './shellDoubles';
@@ -60,6 +62,7 @@ export {
   BuildConfigDouble,
   LinkingDouble,
   OrientationDouble,
+  ShareDouble,
   VideoPlayerDouble,
 };
 
@@ -82,6 +85,7 @@ function freshDoubles() {
     alert: new AlertDouble(),
     orientation: new OrientationDouble(),
     videoPlayer: new VideoPlayerDouble(),
+    share: new ShareDouble(),
     analyticsTransport: new AnalyticsTransportDouble(),
     photoSource: new PhotoSourceDouble(),
     imageResizer: new ImageResizerDouble(),
@@ -115,6 +119,7 @@ export function installDoubles(): void {
   alertAdapter.install(doubles.alert);
   orientationAdapter.install(doubles.orientation);
   videoPlayerAdapter.install(doubles.videoPlayer);
+  shareAdapter.install(doubles.share);
   analyticsTransportAdapter.install(doubles.analyticsTransport);
   photoSourceAdapter.install(doubles.photoSource);
   imageResizerAdapter.install(doubles.imageResizer);

@@ -4,6 +4,7 @@ import type { AppInfo } from '../appInfoTypes';
 import type { BuildConfig, BuildConfigValues } from '../buildConfigTypes';
 import type { Linking } from '../linkingTypes';
 import type { Orientation } from '../orientationTypes';
+import type { Share, ShareContent } from '../shareTypes';
 import type { VideoPlayer, VideoPlayOptions, VideoPlayOutcome } from '../videoPlayerTypes';
 
 import { FailureSwitch } from './failures';
@@ -164,5 +165,15 @@ export class AnalyticsTransportDouble implements AnalyticsTransport {
 
   get reports(): AnalyticsReport[] {
     return this.sent.map((s) => s.report);
+  }
+}
+
+export class ShareDouble implements Share {
+  readonly shared: ShareContent[] = [];
+  readonly failures = new FailureSwitch<'share'>();
+
+  async share(content: ShareContent) {
+    this.failures.check('share');
+    this.shared.push(content);
   }
 }
