@@ -1,6 +1,6 @@
 import { doubles } from '@/Platform/testing';
 
-import { LinkHelpers } from './LinkHelpers';
+import { LinkHelpers, videoShortLink } from './LinkHelpers';
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -146,5 +146,23 @@ describe('playVideo', () => {
     expect(doubles.videoPlayer.plays).toEqual(plays);
     expect(doubles.linking.opened).toEqual(opened);
     expect(events()).toHaveLength(1);
+  });
+});
+
+describe('videoShortLink', () => {
+  it.each([
+    ['https://short.example/', 'https://short.example/abcdefghijk'],
+    ['https://short.example', 'https://short.example/abcdefghijk'],
+    ['https://short.example//', 'https://short.example/abcdefghijk'],
+  ])('joins %s and the id with one "/"', (base, link) => {
+    expect(videoShortLink('abcdefghijk', base)).toBe(link);
+  });
+
+  it('on the web, playVideo opens the joined link when the setting has no closing "/"', async () => {
+    doubles.buildConfig.set({ settings: { videoShortLinkBase: 'https://short.example' } });
+    doubles.appInfo.platformName = 'web';
+    LinkHelpers.playVideo('abcdefghijk');
+    await flush();
+    expect(doubles.linking.opened).toEqual(['https://short.example/abcdefghijk']);
   });
 });
