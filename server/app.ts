@@ -6,10 +6,10 @@ import type { ServerContext } from './context';
 import { FaultTable, HTML_PAGE_BODY, WRONG_SHAPE_BODY, type Fault } from './faults';
 import { registerSiteImageRoutes } from './img';
 import { registerMediaRoutes, type MediaOptions } from './media';
-import { registerVideoPictureRoutes } from './videoPictures';
 import { registerRoutes } from './routes';
 import { makeSettings, StandInState, type StandInSettings } from './state';
 import { serveStaticFiles } from './staticFiles';
+import { registerVideoPictureRoutes } from './videoPictures';
 
 export interface ServerOptions {
   settings?: Partial<StandInSettings>;

@@ -93,7 +93,7 @@ describe('DocumentsScreen', () => {
 
   it('plays a bookmarked video and never hands its empty path to the viewer', async () => {
     await openDocuments([bookmark('tour', 'Tour', `${SHORT}abcdefghijk`)]);
-    expect(screen.getByTestId('document-tour').findAll((n) => n.props.name === 'video').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('document-tour').findAll((n: { props: { name?: unknown } }) => n.props.name === 'video').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Tour, open'));
     await flush();
     expect(doubles.documentViewer.opened).toEqual([]);

@@ -92,7 +92,7 @@ describe('VideosScreen and VideoTypeScreen', () => {
     const picture = screen.getByTestId('video-category-picture-2');
     expect(picture.props.source).toEqual({ uri: 'https://pics.example/vi/DrYeRsVid01/mqdefault.jpg' });
     await openCategory(app, 2);
-    expect(app.top().routeName).toBe('VideoTypeScreen');
+    expect(app.top()?.routeName).toBe('VideoTypeScreen');
     expect(screen.queryByText('Internals')).toBeNull();
     expect(screen.getByText('Installation')).toBeTruthy();
     expect(screen.getByText('Placing a dryer.')).toBeTruthy();
