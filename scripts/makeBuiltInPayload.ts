@@ -416,6 +416,34 @@ const STAND_IN_VIDEOS: CategorySeed[] = [
     ],
   },
   { id: 2, name: 'Maintenance', access: {}, videos: [['Draining the receiver tank', {}]] },
+  // one per listing rule of the videos screens
+  {
+    id: 3,
+    name: 'Start-up Training',
+    access: {},
+    videos: [
+      ['Rotary start-up walkthrough', { permissions: ['startup.create'] }],
+      ['Measuring shock pulses', { permissions: ['startup.create'] }],
+    ],
+  },
+  {
+    id: 4,
+    name: 'Dryers',
+    access: {},
+    videos: [
+      ['Dryer internals', { hidden: true }],
+      ['Dryer installation', {}],
+    ],
+  },
+  { id: 5, name: 'Welcome Guests', access: { requiresGuest: true }, videos: [['Why Tarrow', {}]] },
+  { id: 6, name: 'Members Only', access: { requiresLogin: true }, videos: [['Your account tour', {}]] },
+  {
+    id: 7,
+    name: 'Dealer Corner',
+    access: { permissions: ['startup.create'] },
+    videos: [['Selling vacuum pumps', {}]],
+  },
+  { id: 8, name: 'Coming Soon', access: {}, videos: [] },
 ];
 
 // One record per line: small, and a change shows as a one-line diff.

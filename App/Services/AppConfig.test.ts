@@ -33,6 +33,7 @@ describe('loadAppConfig', () => {
       internalEmailDomains: [],
       documentHostMarker: '',
       videoHostMarker: '',
+      videoPictureBaseUrl: '',
       noteFileBaseUrl: '',
       analyticsCollectorUrl: '',
       golfWheelUuid: '',
