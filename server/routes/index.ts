@@ -23,6 +23,7 @@ import { registerServiceReminderRoutes } from './serviceReminders';
 import { registerSpinToWinRoutes } from './spinToWin';
 import { registerStartupReportRoutes } from './startupReports';
 import { registerUserRoutes } from './users';
+import { registerVisitReportRoutes } from './visitReports';
 import { registerWarrantyRoutes } from './warranty';
 
 // Each resource group registers itself here; later groups add a line.
@@ -49,4 +50,5 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerSalesServiceLocatorRoutes(api, context);
   registerSpinToWinRoutes(api, context);
   registerDistributorContactRoutes(api, context);
+  registerVisitReportRoutes(api, context);
 }

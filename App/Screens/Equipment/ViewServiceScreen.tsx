@@ -1,6 +1,63 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-export function ViewServiceScreen(_props: ScreenProps<'ViewServiceScreen'>) {
-  return <PlaceholderScreen title="View Service" testID="ViewServiceScreen" />;
+import { isRecord } from '@/Services/records';
+import type { ServiceOpportunity } from '@/Services/types';
+import type { ScreenProps } from '@/Shell/navigation';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
+
+import { canLeaveFeedback, displayText, serviceRows } from './serviceOpportunities/opportunities';
+
+function Row({ label, value, index }: { label: string; value: string; index: number }) {
+  return (
+    <View
+      style={index % 2 === 0 ? ScreenStyles.inlineFormRow : ScreenStyles.inlineFormRowAlt}
+      testID={`service-line-${label}`}
+    >
+      <View style={ScreenStyles.inlineFormRowLabel}>
+        <Text style={ScreenStyles.normalHead}>{label}</Text>
+      </View>
+      <View style={ScreenStyles.inlineFormRowInput}>
+        <Text style={ScreenStyles.normalText}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function ViewServiceScreen({ navigation }: ScreenProps<'ViewServiceScreen'>) {
+  // kept as given: the list's copy, not the record a later refresh brings
+  const [service] = useState(() => {
+    const given: unknown = navigation.getParam('service', undefined);
+    return (isRecord(given) ? given : {}) as Partial<ServiceOpportunity>;
+  });
+
+  const leaveFeedback = () => navigation.navigate('LeaveServiceFeedbackScreen', { service });
+
+  return (
+    <ScreenContainer scroll loading={false} testID="ViewServiceScreen">
+      <View style={[ScreenStyles.box, ScreenStyles.padded]}>
+        <Text style={ScreenStyles.sectionHeader} accessibilityRole="header">
+          {displayText(service.opportunity_name)}
+        </Text>
+      </View>
+      <View style={ScreenStyles.sectionBreak}>
+        {serviceRows(service).map(([label, value], index) => (
+          <Row key={label} label={label} value={value} index={index} />
+        ))}
+      </View>
+      {canLeaveFeedback(service) ? (
+        <View style={[ScreenStyles.box, ScreenStyles.buttonContainer, ScreenStyles.sectionBreak]}>
+          <TouchableOpacity
+            style={ScreenStyles.primaryButton}
+            onPress={leaveFeedback}
+            accessibilityRole="button"
+            testID="service-leave-feedback"
+          >
+            <Text style={ScreenStyles.buttonText}>Leave Feedback</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+    </ScreenContainer>
+  );
 }
