@@ -45,6 +45,11 @@ describe('loadAppConfig', () => {
       requestTimeoutMs: 10000,
       customerServiceEmail: '',
       extensionPhonePrefix: '',
+      internalHistoryContestUuid: '',
+      externalHistoryContestUuid: '',
+      internalHistoryContestPromoCode: '',
+      externalHistoryContestPromoCode: '',
+      summitPromoCode: '',
     });
   });
 

@@ -40,6 +40,12 @@ export interface AppConfigValues {
   // the contact hub's fallback address, and the prefix put before a bare extension ("-1234")
   customerServiceEmail: string;
   extensionPhonePrefix: string;
+  // the history contests' identifiers and the local promo codes; empty: none
+  internalHistoryContestUuid: string;
+  externalHistoryContestUuid: string;
+  internalHistoryContestPromoCode: string;
+  externalHistoryContestPromoCode: string;
+  summitPromoCode: string;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -108,6 +114,11 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     requestTimeoutMs: positiveWholeNumber(values.settings.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
     customerServiceEmail: text(values, 'customerServiceEmail'),
     extensionPhonePrefix: text(values, 'extensionPhonePrefix'),
+    internalHistoryContestUuid: text(values, 'internalHistoryContestUuid'),
+    externalHistoryContestUuid: text(values, 'externalHistoryContestUuid'),
+    internalHistoryContestPromoCode: text(values, 'internalHistoryContestPromoCode'),
+    externalHistoryContestPromoCode: text(values, 'externalHistoryContestPromoCode'),
+    summitPromoCode: text(values, 'summitPromoCode'),
   };
 }
 

@@ -51,6 +51,7 @@ export const MaterialCommunityIcons = createIconSet(
     menu: 983900,
     minus: 983924,
     plus: 984085,
+    'qrcode-scan': 984115,
     'share-variant': 984215,
     video: 984423,
     'video-outline': 986076,

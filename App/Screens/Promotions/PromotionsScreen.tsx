@@ -1,6 +1,206 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-export function PromotionsScreen(_props: ScreenProps<'PromotionsScreen'>) {
-  return <PlaceholderScreen title="Promotions" testID="PromotionsScreen" />;
+import { alert } from '@/Platform/alert';
+import { keyValueStore } from '@/Platform/keyValueStore';
+import { ApiService } from '@/Services/ApiService';
+import { AppConfig } from '@/Services/AppConfig';
+import type { ScreenProps } from '@/Shell/navigation';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '@/Theme';
+import { MaterialCommunityIcons } from '@/Theme/Icons';
+import { PromotionColors } from '@/Theme/PromotionColors';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+
+import {
+  canAccessPromotion as canAccess,
+  findPromotion,
+  localCodeMatch,
+  PROMO_SUBMIT_RESOURCE,
+  promotionTable,
+  readUnlockedPromotions,
+  spinFromScan,
+  submitOutcome,
+  SUMMIT_PROMOTION_KEY,
+  UNLOCKED_PROMOTIONS_KEY,
+  type UnlockedPromotions,
+} from './promotionTable';
+
+async function readStoredUnlocks(): Promise<UnlockedPromotions> {
+  try {
+    return readUnlockedPromotions(await keyValueStore.getItem(UNLOCKED_PROMOTIONS_KEY));
+  } catch {
+    return {};
+  }
 }
+
+export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>) {
+  const [user] = useState(() => ApiService.getUserInfo());
+  const [api] = useState(() => ApiService.create());
+  const [table] = useState(() => promotionTable(AppConfig));
+  const [promoCode, setPromoCode] = useState('');
+  const [isLoading, setIsLoading] = useState(true);
+  const [unlockedPromotions, setUnlockedPromotions] = useState<UnlockedPromotions>({});
+  const unlockedRef = useRef<UnlockedPromotions>({});
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void readStoredUnlocks().then((record) => {
+      if (!mounted.current) return;
+      unlockedRef.current = record;
+      setUnlockedPromotions(record);
+      setIsLoading(false);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const canAccessPromotion = (key: string) => canAccess(key, unlockedPromotions, user, table);
+
+  const goToPromotion = (key: string) => {
+    const entry = findPromotion(table, key);
+    if (entry) navigation.navigate(entry.screen);
+  };
+
+  const submitPromoCode = async () => {
+    const typed = promoCode;
+    const key = localCodeMatch(table, typed);
+    if (key) {
+      // adds to the record read at mount, which the spinner waited for
+      const record = { ...unlockedRef.current, [key]: true };
+      unlockedRef.current = record;
+      setUnlockedPromotions(record);
+      setPromoCode('');
+      keyValueStore.setItem(UNLOCKED_PROMOTIONS_KEY, JSON.stringify(record)).catch(() => undefined);
+      return;
+    }
+    const answer = await api.postGeneric(PROMO_SUBMIT_RESOURCE, { code: typed });
+    const outcome = submitOutcome(answer);
+    if (outcome.kind === 'applied' && mounted.current) setPromoCode('');
+    alert.show(outcome.message);
+  };
+
+  const onQrCodeRead = (code: string) => {
+    const spin = spinFromScan(code);
+    if (spin) navigation.reset('SpinToWinScreen', { uuid: spin.uuid });
+  };
+
+  const lookupQrCode = () => navigation.navigate('CodeScannerScreen', { onScan: onQrCodeRead });
+
+  return (
+    <ScreenContainer
+      scroll
+      backgroundColor={Colors.white}
+      loading={isLoading ? 'dark' : false}
+      testID="PromotionsScreen"
+    >
+      {canAccessPromotion(SUMMIT_PROMOTION_KEY) ? (
+        <View style={styles.cardGradientShadowContainer}>
+          <TouchableOpacity
+            onPress={() => goToPromotion(SUMMIT_PROMOTION_KEY)}
+            accessibilityRole="button"
+            accessibilityLabel="Hundred-Year Summit"
+            testID="promotions-summit-card"
+          >
+            <Image source={Images.hundredYearSummitHeader} style={styles.summitImage} resizeMode="contain" />
+          </TouchableOpacity>
+        </View>
+      ) : null}
+
+      <View style={styles.cardGradientShadowContainer}>
+        <LinearGradient
+          colors={[PromotionColors.promoCodeStart, PromotionColors.promoCodeEnd]}
+          style={styles.cardGradientContainer}
+        >
+          <Text style={styles.heading}>Enter Promo Code</Text>
+          <View style={styles.codeRow}>
+            <TextInput
+              style={styles.codeInput}
+              value={promoCode}
+              onChangeText={setPromoCode}
+              placeholder="Enter Promo Code..."
+              placeholderTextColor={PromotionColors.promoCodeStart}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={() => void submitPromoCode()}
+              accessibilityLabel="Promo code"
+              testID="promo-code-input"
+            />
+            <TouchableOpacity
+              style={styles.submitButton}
+              onPress={() => void submitPromoCode()}
+              accessibilityRole="button"
+              testID="promo-code-submit"
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </TouchableOpacity>
+          </View>
+        </LinearGradient>
+      </View>
+
+      <View style={styles.cardGradientShadowContainer}>
+        <LinearGradient colors={[PromotionColors.qrStart, PromotionColors.qrEnd]} style={styles.cardGradientContainer}>
+          <Text style={styles.heading}>Scan QR Code</Text>
+          <TouchableOpacity
+            style={styles.scanButton}
+            onPress={lookupQrCode}
+            accessibilityRole="button"
+            testID="promotions-scan"
+          >
+            <MaterialCommunityIcons name="qrcode-scan" size={20} color={PromotionColors.qrStart} />
+            <Text style={styles.scanText}>Scan Now!</Text>
+          </TouchableOpacity>
+        </LinearGradient>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardGradientShadowContainer: ApplicationStyles.screen.cardGradientShadowContainer,
+  cardGradientContainer: ApplicationStyles.screen.cardGradientContainer,
+  summitImage: {
+    width: '100%',
+    height: undefined,
+    aspectRatio: 26 / 7,
+    borderRadius: Metrics.extraLargeRadius,
+  },
+  heading: {
+    color: Colors.white,
+    textAlign: 'center',
+    fontSize: Fonts.size.h4,
+    lineHeight: Fonts.size.h4,
+    marginBottom: 10,
+  },
+  codeRow: { flexDirection: 'row', alignItems: 'stretch' },
+  codeInput: {
+    flex: 1,
+    minHeight: 46,
+    backgroundColor: Colors.white,
+    borderRadius: Metrics.defaultRadius,
+    paddingHorizontal: Metrics.baseMargin,
+    marginRight: Metrics.baseMargin,
+    fontSize: Fonts.size.regular,
+  },
+  submitButton: {
+    backgroundColor: Colors.white,
+    borderRadius: Metrics.defaultRadius,
+    borderWidth: 0,
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.mediumMargin,
+  },
+  submitText: { color: PromotionColors.promoCodeEnd, fontSize: Fonts.size.regular },
+  scanButton: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 999,
+    paddingVertical: Metrics.baseMargin,
+    paddingHorizontal: Metrics.doubleBaseMargin,
+  },
+  scanText: { color: PromotionColors.qrStart, fontSize: Fonts.size.regular, marginLeft: Metrics.smallMargin },
+});
