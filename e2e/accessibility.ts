@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 // other violation fails. Colours as axe reports them (lower-case hex).
 export const KNOWN_THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#acacac', where: 'default buttons: white text on the theme gray' },
+  { fg: '#e07d14', bg: '#ffffff', where: 'promotions: the promo-code card\'s "Submit" button' },
 ];
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);

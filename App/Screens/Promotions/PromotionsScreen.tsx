@@ -103,6 +103,7 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
             accessibilityRole="button"
             accessibilityLabel="Hundred-Year Summit"
             testID="promotions-summit-card"
+            style={styles.summitCard}
           >
             <Image source={Images.hundredYearSummitHeader} style={styles.summitImage} resizeMode="contain" />
           </TouchableOpacity>
@@ -162,12 +163,13 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
 const styles = StyleSheet.create({
   cardGradientShadowContainer: ApplicationStyles.screen.cardGradientShadowContainer,
   cardGradientContainer: ApplicationStyles.screen.cardGradientContainer,
-  summitImage: {
+  summitCard: {
     width: '100%',
-    height: undefined,
     aspectRatio: 26 / 7,
     borderRadius: Metrics.extraLargeRadius,
+    overflow: 'hidden',
   },
+  summitImage: { width: '100%', height: '100%' },
   heading: {
     color: Colors.white,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import type { ApiAnswer } from '@/Services/ApiClient';
-import type { AppConfigValues } from '@/Services/AppConfig';
 import { requestFailureText } from '@/Services/ApiService';
+import type { AppConfigValues } from '@/Services/AppConfig';
 import { isRecord, parseJsonRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 import type { RouteName } from '@/Shell/routes';
