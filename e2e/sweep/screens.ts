@@ -392,4 +392,22 @@ export const SWEEP_SCREENS: SweepScreen[] = [
       ],
     }),
   ),
+  {
+    name: 'Promotions',
+    open: async (ctx) => {
+      await goTo(ctx, 'PromotionsScreen');
+      await ctx.page.getByTestId('promo-code-input').waitFor();
+    },
+    requests: [
+      {
+        method: 'POST',
+        path: 'promo-codes/submit',
+        userAction: true,
+        fill: ({ page }) => fill(page, 'promo-code-input', 'SUMMITPASS'),
+        act: ({ page }) => page.getByTestId('promo-code-submit').click(),
+        failureTexts: ['There was an error. Please try again'],
+        successTexts: ['The code was successfully applied.'],
+      },
+    ],
+  },
 ];
