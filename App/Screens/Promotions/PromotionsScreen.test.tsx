@@ -97,6 +97,22 @@ describe('PromotionsScreen', () => {
       expect(doubles.alert.last?.title).toBe('The code was successfully applied.');
     });
 
+    it('the button shows a spinner while the code is on its way, until the answer', async () => {
+      let release: (reply: ApiAnswer<unknown>) => void = () => undefined;
+      const { postGeneric, type, submit, field } = await openPromotions();
+      postGeneric.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+      type('SUMMITPASS');
+      await submit();
+      expect(screen.getByTestId('promo-code-submit-busy')).toBeTruthy();
+      expect(doubles.alert.shown).toEqual([]);
+      await act(async () => release(answer(null, null, 'TIMEOUT_ERROR')));
+      await flush();
+      expect(screen.queryByTestId('promo-code-submit-busy')).toBeNull();
+      expect(screen.getByText('Submit')).toBeTruthy();
+      expect(doubles.alert.last?.title).toBe('There was an error. Please try again');
+      expect(field()).toBe('SUMMITPASS');
+    });
+
     it('the summit code brings the summit card at once; a history code shows no card', async () => {
       const { type, submit } = await openPromotions();
       type('HERITAGE24');

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { alert } from '@/Platform/alert';
 import { keyValueStore } from '@/Platform/keyValueStore';
@@ -40,6 +40,8 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
   const [table] = useState(() => promotionTable(AppConfig));
   const [promoCode, setPromoCode] = useState('');
   const [isLoading, setIsLoading] = useState(true);
+  // the button stays enabled; the spinner only tells that a code is on its way
+  const [submitting, setSubmitting] = useState(false);
   const [unlockedPromotions, setUnlockedPromotions] = useState<UnlockedPromotions>({});
   const unlockedRef = useRef<UnlockedPromotions>({});
   const mounted = useRef(true);
@@ -76,9 +78,13 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
       keyValueStore.setItem(UNLOCKED_PROMOTIONS_KEY, JSON.stringify(record)).catch(() => undefined);
       return;
     }
+    setSubmitting(true);
     const answer = await api.postGeneric(PROMO_SUBMIT_RESOURCE, { code: typed });
     const outcome = submitOutcome(answer);
-    if (outcome.kind === 'applied' && mounted.current) setPromoCode('');
+    if (mounted.current) {
+      setSubmitting(false);
+      if (outcome.kind === 'applied') setPromoCode('');
+    }
     alert.show(outcome.message);
   };
 
@@ -134,9 +140,19 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
               style={styles.submitButton}
               onPress={() => void submitPromoCode()}
               accessibilityRole="button"
+              accessibilityLabel="Submit"
+              accessibilityState={{ busy: submitting }}
               testID="promo-code-submit"
             >
-              <Text style={styles.submitText}>Submit</Text>
+              {submitting ? (
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  color={PromotionColors.promoCodeEnd}
+                  testID="promo-code-submit-busy"
+                />
+              ) : (
+                <Text style={styles.submitText}>Submit</Text>
+              )}
             </TouchableOpacity>
           </View>
         </LinearGradient>
