@@ -1,61 +1,85 @@
+import { execFileSync } from 'child_process';
+import path from 'path';
+
 import {
   FIRST_RECORD,
   getWeekButtonTitle,
   HISTORY_CONTESTS,
-  isWeekActive,
   ordinal,
   readRecord,
   recordKey,
   type ContestKind,
 } from './contests';
 
-const ORIGINAL_TZ = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = ORIGINAL_TZ;
-});
+// The time zone is read when a process starts (Jest's own cannot be moved):
+// each zone runs the week rules in a Node process of its own. The rows are
+// local times, so every zone must give the same answers.
+const ROWS: [ContestKind, number, number[]][] = [];
+const CASES: [string, ContestKind, number, number[], boolean, 'date' | 'Ended'][] = [];
+for (const [kind, week, start, next] of [
+  ['internal', 2, [2019, 7, 5], [2019, 7, 12]],
+  ['external', 4, [2019, 9, 21], [2019, 9, 28]],
+] as const) {
+  const rows: [string, number[], boolean, 'date' | 'Ended'][] = [
+    ['before it starts', [start[0], start[1], start[2] - 1, 23, 59, 0, 0], false, 'date'],
+    ['at the instant it starts', [...start, 0, 0, 0, 0], false, 'date'],
+    ['a millisecond after it starts', [...start, 0, 0, 0, 1], true, 'date'],
+    ['while it runs', [start[0], start[1], start[2] + 3, 12, 0, 0, 0], true, 'date'],
+    ['at the instant the next starts', [...next, 0, 0, 0, 0], false, 'date'],
+    ['after the next starts', [...next, 0, 0, 0, 1], false, 'Ended'],
+    ['long after the contest', [2020, 0, 1, 0, 0, 0, 0], false, 'Ended'],
+  ];
+  for (const [name, parts, open, title] of rows) {
+    ROWS.push([kind, week, parts]);
+    CASES.push([`${kind} week ${week} ${name}`, kind, week, parts, open, title]);
+  }
+}
 
-// local times, read in whatever zone the test sets
-const at = (y: number, m: number, d: number, h = 0, min = 0, ms = 0) => new Date(y, m - 1, d, h, min, 0, ms);
+const PROBE = `
+const { HISTORY_CONTESTS, FIRST_RECORD, isWeekActive, getWeekButtonTitle } = require('./App/Screens/Promotions/historyContest/contests.ts');
+const rows = JSON.parse(process.env.ROWS);
+console.log(JSON.stringify({
+  weekTwoStarts: HISTORY_CONTESTS.internal.instants[1].toISOString(),
+  rows: rows.map(([kind, week, parts]) => {
+    const now = new Date(...parts);
+    const contest = HISTORY_CONTESTS[kind];
+    const answered = { ...FIRST_RECORD, ['answeredWeek' + week]: true };
+    return [isWeekActive(contest, FIRST_RECORD, week, now), getWeekButtonTitle(contest, FIRST_RECORD, week, now),
+      isWeekActive(contest, answered, week, now), getWeekButtonTitle(contest, answered, week, now)];
+  }),
+}));
+`;
 
-describe.each(['America/Los_Angeles', 'Asia/Tokyo', 'UTC'])('in %s', (zone) => {
-  beforeAll(() => {
-    process.env.TZ = zone;
+function inZone(zone: string) {
+  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', PROBE], {
+    cwd: path.resolve(__dirname, '../../../..'),
+    env: { ...process.env, TZ: zone, ROWS: JSON.stringify(ROWS) },
+    encoding: 'utf8',
   });
+  return JSON.parse(out) as { weekTwoStarts: string; rows: [boolean, string, boolean, string][] };
+}
+
+describe.each([
+  ['UTC-7', 'America/Los_Angeles', '2019-08-05T07:00:00.000Z'],
+  ['UTC', 'UTC', '2019-08-05T00:00:00.000Z'],
+  ['UTC+9', 'Asia/Tokyo', '2019-08-04T15:00:00.000Z'],
+])('at %s', (_offset, zone, weekTwoStarts) => {
+  let probe: ReturnType<typeof inZone>;
+  beforeAll(() => {
+    probe = inZone(zone);
+  }, 30000);
 
   it('starts each week at the local midnight of its day', () => {
-    const start = HISTORY_CONTESTS.internal.instants[1];
-    expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours()]).toEqual([
-      2019, 7, 5, 0,
-    ]);
+    expect(probe.weekTwoStarts).toBe(weekTwoStarts);
   });
 
-  describe.each<[ContestKind, number, [number, number, number], [number, number, number]]>([
-    ['internal', 2, [2019, 8, 5], [2019, 8, 12]],
-    ['external', 4, [2019, 10, 21], [2019, 10, 28]],
-  ])('%s week %s', (kind, week, start, next) => {
-    const contest = HISTORY_CONTESTS[kind];
-    const none = FIRST_RECORD;
-    it.each([
-      ['before it starts', at(start[0], start[1], start[2] - 1, 23, 59), false, 'date'],
-      ['at the instant it starts', at(...start), false, 'date'],
-      ['a millisecond after it starts', at(...start, 0, 0, 1), true, 'date'],
-      ['while it runs', at(start[0], start[1], start[2] + 3, 12), true, 'date'],
-      ['at the instant the next starts', at(...next), false, 'date'],
-      ['after the next starts', at(...next, 0, 0, 1), false, 'Ended'],
-      ['long after the contest', at(2020, 1, 1), false, 'Ended'],
-    ])('%s: open %s, title by %s', (_name, now, open, title) => {
-      expect(isWeekActive(contest, none, week, now)).toBe(open);
-      const text = getWeekButtonTitle(contest, none, week, now);
-      expect(text).toMatch(title === 'Ended' ? / \(Ended\)$/ : / \([A-Z][a-z]{2} \d+(st|nd|rd|th)\)$/);
-    });
-
-    it('an answered week says so and stays closed while it runs', () => {
-      const answered = { ...none, [`answeredWeek${week}`]: true };
-      const running = at(start[0], start[1], start[2] + 1);
-      expect(isWeekActive(contest, answered, week, running)).toBe(false);
-      expect(getWeekButtonTitle(contest, answered, week, running)).toMatch(/ \(Answered\)$/);
-      expect(getWeekButtonTitle(contest, answered, week, at(2020, 1, 1))).toMatch(/ \(Answered\)$/);
-    });
+  it.each(CASES.map((c, i) => [...c, i] as const))('%s', (_name, _kind, _week, _parts, open, title, i) => {
+    const [active, text, answeredActive, answeredText] = probe.rows[i];
+    expect(active).toBe(open);
+    expect(text).toMatch(title === 'Ended' ? / \(Ended\)$/ : / \([A-Z][a-z]{2} \d+(st|nd|rd|th)\)$/);
+    // an answered week says so and stays closed, whenever it is
+    expect(answeredActive).toBe(false);
+    expect(answeredText).toMatch(/ \(Answered\)$/);
   });
 });
 
