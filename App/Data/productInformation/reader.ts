@@ -2,15 +2,17 @@ import { documentFiles } from '@/Platform/documentFiles';
 
 import { getBuiltInProductInformation } from './builtIn';
 import type { ProductInformation, ProductTypeInfo } from './types';
+import { wellFormedProductInformation } from './wellFormed';
 
 export const PRODUCT_INFORMATION_FILE = 'trProducts.json';
 
-// The product information of the last core data, or null when the file is
-// missing, unreadable or holds anything but a JSON array. Never rejects.
+// The product information of the last core data, its malformed entries left
+// out, or null when the file is missing, unreadable or holds anything but a
+// JSON array. Never rejects.
 export async function readProductInformationFile(): Promise<ProductTypeInfo[] | null> {
   try {
     const parsed: unknown = JSON.parse(await documentFiles.readText(PRODUCT_INFORMATION_FILE));
-    return Array.isArray(parsed) ? (parsed as ProductTypeInfo[]) : null;
+    return Array.isArray(parsed) ? wellFormedProductInformation(parsed) : null;
   } catch {
     return null;
   }

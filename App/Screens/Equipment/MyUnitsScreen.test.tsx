@@ -157,6 +157,17 @@ describe('MyUnitsScreen', () => {
     expect(params().unit).toBe(USER.unregistered_units![0]);
   });
 
+  it.each<[string, unknown[]]>([
+    ['a family that is null', [null, ...INFO]],
+    ['a family whose lines are null', [{ type: 'dryer', name: 'Dryers', units: null }, ...INFO]],
+    ['a line that is null', [{ ...INFO[0], units: [null, ...INFO[0].units] }]],
+  ])('draws its list from a file holding %s, with the good entries', async (_name, info) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openMyUnits(USER, info as ProductTypeInfo[]);
+    expect(pictureOf('my-unit-rotary-1')).toEqual({ uri: 'https://maker.example/kestrel.jpg' });
+    jest.restoreAllMocks();
+  });
+
   it('uses the built-in information when the file is missing', async () => {
     await openMyUnits(USER, null);
     // no built-in line holds the stand-in id: the built-in family's picture

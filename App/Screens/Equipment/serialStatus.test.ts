@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '@/Services/ApiClient';
+import { UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 
 import { formValFromScan, SERIAL_RULES, SERIAL_TEXTS, serialError, wholeNumber, type SerialStatus } from './serialStatus';
 
@@ -16,6 +17,14 @@ describe('wholeNumber', () => {
     [null, null],
     [undefined, null],
     [true, null],
+    // small and large numbers are cut, not read as their text "1e-7"
+    [1e-7, 0],
+    [-1e-7, 0],
+    [3.99e-5, 0],
+    [1e21, 1e21],
+    [-125.9, -125],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
   ])('%p -> %p', (value, expected) => {
     expect(wholeNumber(value)).toBe(expected);
   });
@@ -57,6 +66,34 @@ describe('serialError', () => {
     ['a 201', { ok: true, status: 201, data: fine, problem: null }],
   ])('gives the failure text for %s, whatever the body says', (_name, answer) => {
     expect(serialError(answer, SERIAL_RULES.chooser, failureText)).toBe('API says no');
+  });
+
+  // the flags are booleans, or the 1 and 0 the API may send
+  it.each<[string, Record<string, unknown>]>([
+    ['without valid', { registered: false, within_cutoff: true, product_type: 'recip' }],
+    ['without within_cutoff', { valid: true, registered: false, product_type: 'recip' }],
+    ['without registered', { valid: true, within_cutoff: true, product_type: 'recip' }],
+    ['with "false" for valid', { ...fine, valid: 'false' }],
+    ['with "true" for valid', { ...fine, valid: 'true' }],
+    ['with "true" for registered', { ...fine, registered: 'true' }],
+    ['with "0" for within_cutoff', { ...fine, within_cutoff: '0' }],
+    ['with null for registered', { ...fine, registered: null }],
+    ['with 2 for valid', { ...fine, valid: 2 }],
+    ['that is a list', [] as unknown as Record<string, unknown>],
+    ['that is empty', {}],
+  ])('takes a 200 %s for a failed lookup, for every caller', (_name, body) => {
+    for (const rules of Object.values(SERIAL_RULES)) {
+      expect(serialError(ok(body as SerialStatus), rules, failureText)).toBe(UNKNOWN_ERROR_MESSAGE);
+    }
+  });
+
+  it.each<[Record<string, unknown>, string | false]>([
+    [{ ...fine, valid: 1, registered: 0, within_cutoff: 1 }, false],
+    [{ ...fine, valid: 0 }, SERIAL_TEXTS.invalid],
+    [{ ...fine, registered: 1 }, SERIAL_TEXTS.registered],
+    [{ ...fine, within_cutoff: 0 }, SERIAL_TEXTS.pastCutoff],
+  ])('reads 1 and 0 as the flags: %j -> %p', (body, expected) => {
+    expect(serialError(ok(body as SerialStatus), SERIAL_RULES.recipForm, failureText)).toBe(expected);
   });
 });
 

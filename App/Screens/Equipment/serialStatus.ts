@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '@/Services/ApiClient';
+import { UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 
 // The body of GET "status/serial". Values arrive as the server keeps them:
 // ids and pressure may be numbers or texts.
@@ -19,10 +20,12 @@ export interface SerialStatus {
 export type FormVal = Record<string, unknown>;
 
 // The leading digits after optional blanks and a sign: "150 psig" -> 150,
-// 125.9 -> 125; nothing without leading digits.
+// 125.9 -> 125; nothing without leading digits. A number is cut to its whole
+// part, never read through its text ("1e-7").
 export function wholeNumber(value: unknown): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const match = /^\s*([+-]?)(\d+)/.exec(String(value));
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+  if (typeof value !== 'string') return null;
+  const match = /^\s*([+-]?)(\d+)/.exec(value);
   if (!match) return null;
   const number = Number(match[2]);
   return match[1] === '-' ? -number : number;
@@ -79,15 +82,37 @@ export const SERIAL_RULES = {
   dryerForm: startupRules('dryer'),
 } satisfies Record<string, SerialRule[]>;
 
+// The API sends its flags as booleans or as 1 and 0; anything else is no answer.
+function strictFlag(value: unknown): boolean | undefined {
+  if (value === true || value === 1) return true;
+  if (value === false || value === 0) return false;
+  return undefined;
+}
+
+// The status with its three flags as booleans, or null when one of them is
+// missing or of another kind: such an answer cannot clear a serial.
+export function readSerialFlags(
+  data: unknown,
+): (SerialStatus & Required<Pick<SerialStatus, 'valid' | 'registered' | 'within_cutoff'>>) | null {
+  const status = asSerialStatus(data);
+  const valid = strictFlag(status.valid);
+  const registered = strictFlag(status.registered);
+  const withinCutoff = strictFlag(status.within_cutoff);
+  if (valid === undefined || registered === undefined || withinCutoff === undefined) return null;
+  return { ...status, valid, registered, within_cutoff: withinCutoff };
+}
+
 // The first rule that rejects the answer gives the error text; false when the
-// serial may be registered. A failed request gives `failureText` of it.
+// serial may be registered. A failed request gives `failureText` of it; a 200
+// whose flags cannot be read is a failed lookup too.
 export function serialError(
   answer: ApiAnswer<unknown>,
   rules: SerialRule[],
   failureText: (answer: ApiAnswer<unknown>) => string | false,
 ): string | false {
   if (answer.status !== 200) return failureText(answer);
-  const status = asSerialStatus(answer.data);
+  const status = readSerialFlags(answer.data);
+  if (!status) return UNKNOWN_ERROR_MESSAGE;
   return rules.find((rule) => rule.rejects(status))?.text ?? false;
 }
 

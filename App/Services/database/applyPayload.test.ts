@@ -199,6 +199,15 @@ describe('applying a payload', () => {
       expect(doubles.documentFiles.files.get(PRODUCTS_FILE)).toBe('[]');
     });
 
+    it('writes the list without its malformed families and lines', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const good = { type: 'dryer', name: 'Dryers', units: [] };
+      apply({ 'product-information': [null, { type: 'rotary', name: 'R', units: null }, good] });
+      await flush();
+      expect(JSON.parse(doubles.documentFiles.files.get(PRODUCTS_FILE) ?? '')).toEqual([good]);
+      jest.restoreAllMocks();
+    });
+
     it('goes on with the other steps when the file cannot be written', async () => {
       doubles.documentFiles.failures.failNext('writeText');
       apply({ 'product-information': [{ type: 'x' }], series: [{ id: 4, name: 'S4' }] });

@@ -6,6 +6,7 @@ import type {
   PayloadSeries,
   PayloadVideoCategory,
 } from '@/Data/AppPayload';
+import { wellFormedProductInformation } from '@/Data/productInformation/wellFormed';
 import type { DocumentFiles } from '@/Platform/documentFiles';
 
 import type { ObjectDatabase } from './ObjectDatabase';
@@ -22,9 +23,10 @@ const textOrEmpty = (value: unknown) => (value === null || value === undefined |
 const accessText = (access: unknown) => JSON.stringify(access ?? {});
 
 // Begun, not awaited: MainScreen may open before the file is written, and a
-// failed write leaves the product screens on what they had.
+// failed write leaves the product screens on what they had. Malformed entries
+// are left out here, and again by the readers of older files.
 export function handleProductInformation(list: unknown[], files: DocumentFiles): void {
-  files.writeText(PRODUCTS_FILE, JSON.stringify(list)).catch((error: unknown) => {
+  files.writeText(PRODUCTS_FILE, JSON.stringify(wellFormedProductInformation(list))).catch((error: unknown) => {
     console.warn('Could not write the product information', error);
   });
 }
