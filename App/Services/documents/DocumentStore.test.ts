@@ -5,6 +5,7 @@ import { doubles, MemoryKeyValueStore, SERVED_PDF } from '@/Platform/testing';
 import {
   DOCUMENT_INDEX_KEY,
   DocumentStore,
+  INDEX_READ_RETRY_MS,
   resetDocumentIndexForTests,
   type SavedDocument,
 } from './DocumentStore';
@@ -254,6 +255,56 @@ describe('loading the index', () => {
     await DocumentStore.settled();
     expect(store.documentExists('Watch_Video')).toBe(true);
     expect(Object.keys((await stored()) as object)).toEqual(['Watch_Video']);
+  });
+
+  describe('when the first read of the stored index fails', () => {
+    const earlier = { Kept: pdfRecord('Kept', { path: '' }) };
+    // straight from the double: a read through the store would use up its failures
+    const storedKeys = async () =>
+      Object.keys(JSON.parse(doubles.keyValueStore.data.get(DOCUMENT_INDEX_KEY) ?? '{}') as object).sort();
+
+    it.each([
+      ['once: the retry reads it', 1],
+      ['every retry too: the next store reads it', 4],
+    ])('never writes over it and merges a save made meanwhile (%s)', async (_name, failures) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+      await keyValueStore.setItem(DOCUMENT_INDEX_KEY, JSON.stringify(earlier));
+      doubles.keyValueStore.failures.failNext('getItem', new Error('busy'), failures);
+      const store = DocumentStore.create();
+      await DocumentStore.settled();
+      store.saveDocument(VIDEO_URL, 'Watch_Video', '', 'Watch Video');
+      await DocumentStore.settled();
+      expect(await storedKeys()).toEqual(['Kept']);
+
+      for (let retry = 0; retry < failures; retry += 1) {
+        await jest.advanceTimersByTimeAsync(INDEX_READ_RETRY_MS);
+        await DocumentStore.settled();
+      }
+      if (failures > 3) {
+        // the retries are spent and nothing was written; a screen that opens reads again
+        expect(await storedKeys()).toEqual(['Kept']);
+        DocumentStore.create();
+        await DocumentStore.settled();
+      }
+      jest.useRealTimers();
+      expect(Object.keys(store.listDocuments()).sort()).toEqual(['Kept', 'Watch_Video']);
+      expect(await storedKeys()).toEqual(['Kept', 'Watch_Video']);
+    });
+
+    it('keeps a removal made meanwhile', async () => {
+      await keyValueStore.setItem(
+        DOCUMENT_INDEX_KEY,
+        JSON.stringify({ ...earlier, Gone: pdfRecord('Gone', { path: '' }) }),
+      );
+      doubles.keyValueStore.failures.failNext('getItem');
+      const store = DocumentStore.create();
+      await DocumentStore.settled();
+      store.saveDocument(VIDEO_URL, 'Gone', '', 'Gone');
+      store.removeDocument('Gone');
+      DocumentStore.create();
+      await DocumentStore.settled();
+      expect(await storedKeys()).toEqual(['Kept']);
+    });
   });
 
   it('holds the change in memory when the index cannot be written', async () => {

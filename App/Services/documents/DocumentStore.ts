@@ -40,10 +40,17 @@ export interface DocumentStoreObject {
 // prototype, so that any document key (even "__proto__") is an ordinary key.
 const index: DocumentIndex = Object.create(null) as DocumentIndex;
 
-// Changes made while a load is running; the load's result would otherwise
-// drop them (a save made before the stored index arrived).
+// Changes not yet merged into a read index: made while a load is running, or
+// before any read of the stored index has succeeded. The load's result would
+// otherwise drop them (a save made before the stored index arrived).
 const changedDuringLoad = new Map<string, SavedDocument | null>();
 let loadsRunning = 0;
+// Until the stored index has been read once, nothing is written: the index
+// in memory would stand in for records it never saw.
+let indexRead = false;
+export const INDEX_READ_RETRY_MS = 500;
+const INDEX_READ_RETRIES = 3;
+let readRetriesLeft = INDEX_READ_RETRIES;
 // bumped by a reset, so that loads still running from before it change nothing
 let generation = 0;
 let loadsDone: Promise<void> = Promise.resolve();
@@ -53,14 +60,16 @@ const downloading = new Map<string, DownloadJob>();
 
 const has = (key: string) => Object.prototype.hasOwnProperty.call(index, key);
 
+const unmerged = () => loadsRunning > 0 || !indexRead;
+
 function put(key: string, record: SavedDocument): void {
   index[key] = record;
-  if (loadsRunning > 0) changedDuringLoad.set(key, record);
+  if (unmerged()) changedDuringLoad.set(key, record);
 }
 
 function drop(key: string): void {
   delete index[key];
-  if (loadsRunning > 0) changedDuringLoad.set(key, null);
+  if (unmerged()) changedDuringLoad.set(key, null);
 }
 
 // Written whole, in order, never before the running loads are in: a write
@@ -69,7 +78,8 @@ function writeIndex(): void {
   const afterLoads = loadsDone;
   writes = writes
     .then(() => afterLoads)
-    .then(() => keyValueStore.setItem(DOCUMENT_INDEX_KEY, JSON.stringify(index)))
+    // not read yet: the changes wait in changedDuringLoad for the next good read
+    .then(() => (indexRead ? keyValueStore.setItem(DOCUMENT_INDEX_KEY, JSON.stringify(index)) : undefined))
     .catch(() => undefined);
 }
 
@@ -140,15 +150,29 @@ function load(basePath: string | undefined): void {
   const started = generation;
   const loading = (async () => {
     let checks: Promise<void>[] = [];
+    let read = false;
     try {
       const text = await keyValueStore.getItem(DOCUMENT_INDEX_KEY);
-      if (started === generation) checks = applyLoaded(text);
+      if (started === generation) {
+        checks = applyLoaded(text);
+        read = true;
+        indexRead = true;
+        readRetriesLeft = INDEX_READ_RETRIES;
+      }
     } catch {
       // an unreadable store keeps what is held: an empty index written back would lose every record
+      if (started === generation && !indexRead && readRetriesLeft > 0) {
+        readRetriesLeft -= 1;
+        setTimeout(() => {
+          if (started === generation && !indexRead) load(basePath);
+        }, INDEX_READ_RETRY_MS);
+      }
     } finally {
       if (started === generation) {
         loadsRunning -= 1;
-        if (loadsRunning === 0) changedDuringLoad.clear();
+        // changes merged into a read index are written with it
+        if (read && changedDuringLoad.size > 0) writeIndex();
+        if (loadsRunning === 0 && indexRead) changedDuringLoad.clear();
       }
     }
     await Promise.all(checks);
@@ -228,6 +252,8 @@ export function resetDocumentIndexForTests(): void {
   changedDuringLoad.clear();
   downloading.clear();
   loadsRunning = 0;
+  indexRead = false;
+  readRetriesLeft = INDEX_READ_RETRIES;
   generation += 1;
   loadsDone = Promise.resolve();
   writes = Promise.resolve();
