@@ -1,4 +1,5 @@
 import { t, type StructField } from '@/Forms/fields';
+import { inTimeZone } from '@/Services/testing/inTimeZone';
 import type { UserInfo } from '@/Services/types';
 
 import { photoListField, type PhotoAttachment } from '../photos/attachment';
@@ -75,6 +76,30 @@ describe('recipStatus', () => {
 });
 
 describe('registrationBody', () => {
+  // the date picker gives the picked day at local midnight
+  it.each(['Europe/Berlin', 'Asia/Tokyo', 'America/New_York'])(
+    'sends a purchase day picked under %s as that day',
+    (zone) => {
+      const script = `
+        import { registrationBody } from '@/Screens/Equipment/RegisterRecipScreen/report';
+        import { t } from '@/Forms/fields';
+        const type = t.struct({ purchase_date: t.date() });
+        const body = registrationBody({
+          value: { purchase_date: new Date(2016, 5, 30) },
+          type,
+          requiresPhoto: false,
+          forEndUser: false,
+          user: {},
+        });
+        console.log(JSON.stringify([new Date(2016, 5, 30).toISOString(), body.purchase_date]));`;
+      const [utcOfPick, sent] = inTimeZone(zone, script) as [string, string];
+      // the zone is in force: its midnight is not UTC's
+      expect(utcOfPick).not.toBe('2016-06-30T00:00:00.000Z');
+      expect(sent).toBe('2016-06-30T00:00:00.000Z');
+    },
+    20000,
+  );
+
   it("sends only the form's fields, encoded, with the owner as end user", () => {
     const body = registrationBody({
       value: VALUE,
@@ -89,7 +114,8 @@ describe('registrationBody', () => {
       series_id: '2',
       warranty_id: '2',
       promo_code: null,
-      purchase_date: PURCHASED.toISOString(),
+      // the local day and time, whatever the zone
+      purchase_date: '2026-06-30T09:30:15.250Z',
       purchase_location_type: 'distributor',
       purchase_location: '32',
       end_user_company: 'Customer Machining LLC',
