@@ -217,6 +217,36 @@ describe('recip registration resources', () => {
       expect(await myRecips(token)).toHaveLength(before);
     });
 
+    it.each<[string, Json, string]>([
+      ['an unknown serial', { unit_serial: 'NOPE-1' }, 'This serial number does not appear to be valid.'],
+      ['an invalid serial', { unit_serial: 'R1600' }, 'This serial number does not appear to be valid.'],
+      ['a registered serial', { unit_serial: 'R1900' }, 'This serial number is already registered.'],
+      ['a serial past the cutoff', { unit_serial: 'R1800' }, 'This serial is more than 18 months old.'],
+      ['a rotary serial', { unit_serial: 'Q2001' }, 'This serial is not of a recip unit.'],
+      ['a serial without unit information', { unit_serial: 'R1700' }, 'This serial is not of a recip unit.'],
+      ['a serial the API will not look up', { unit_serial: 'ERR-5' }, 'The serial could not be looked up.'],
+      [
+        'a retail serial as a dealer product',
+        { unit_serial: 'R1002', product_id: 504 },
+        'The selected product is not of the kind of this serial.',
+      ],
+      [
+        'a dealer serial as a retail product',
+        { unit_serial: 'R1001', product_id: 501, series_id: 503 },
+        'The selected product is not of the kind of this serial.',
+      ],
+    ])('judges %s as the status route does: 422', async (_name, change, message) => {
+      const answer = await call('POST', 'recips', customer, { ...OWNER_UNIT, ...change });
+      expect(answer).toEqual({ status: 422, body: { message } });
+    });
+
+    it('reads a serial registered here as registered on the status route', async () => {
+      const status = async () => (await call('GET', 'status/serial?serial=r1001', customer)).body;
+      expect(await status()).toMatchObject({ valid: true, registered: false, within_cutoff: true });
+      expect((await call('POST', 'recips', customer, OWNER_UNIT)).status).toBe(201);
+      expect(await status()).toMatchObject({ valid: true, registered: true, product_type: 'recip' });
+    });
+
     it('refuses the same serial twice', async () => {
       expect((await call('POST', 'recips', customer, OWNER_UNIT)).status).toBe(201);
       const again = await call('POST', 'recips', dealer, OWNER_UNIT);

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import payload from '../fixtures/payload.json';
-import serials from '../fixtures/serials.json';
 import { isRecord } from '../records';
+import { refusesLookUp, serialStatus } from '../serials';
 import type { JsonRecord, StandInState, StoredRecord } from '../state';
 
 import { warrantiesFor } from './warranty';
@@ -38,19 +38,18 @@ const products = payload.products as { id: number; name: string; type: string }[
 const series = payload.series as { id: number; name: string }[];
 const distributors = payload.distributors as { id: number; is_active: number | boolean }[];
 
-const sameSerial = (a: unknown, b: string) => typeof a === 'string' && a.toUpperCase() === b.toUpperCase();
+const RECIP_KINDS = ['recip', 'recip_retail'];
 
-function isRegistered(state: StandInState, serial: string): boolean {
-  const fixture = (serials as { serial: string; registered: boolean }[]).find((s) =>
-    sameSerial(s.serial, serial),
-  );
-  return (
-    fixture?.registered === true ||
-    state
-      .records('recips')
-      .all()
-      .some((r) => sameSerial(r.unit_serial, serial))
-  );
+// The serial as the status route judges it: one the maker does not know, one
+// registered already (here too), past the cutoff or of another kind is refused.
+function serialRefusal(state: StandInState, serial: string): string | null {
+  if (refusesLookUp(serial)) return 'The serial could not be looked up.';
+  const status = serialStatus(state, serial);
+  if (status.valid !== true) return 'This serial number does not appear to be valid.';
+  if (status.registered === true) return 'This serial number is already registered.';
+  if (status.within_cutoff !== true) return 'This serial is more than 18 months old.';
+  if (typeof status.product_type !== 'string' || !RECIP_KINDS.includes(status.product_type)) return 'This serial is not of a recip unit.';
+  return null;
 }
 
 interface Checked {
@@ -62,11 +61,14 @@ interface Checked {
 function check(body: JsonRecord, forEndUser: boolean, state: StandInState): string | Checked {
   const serial = text(body.unit_serial);
   if (!serial) return 'The unit serial field is required.';
-  if (isRegistered(state, serial)) return 'This serial number is already registered.';
-  const product = products.find(
-    (p) => p.id === idOf(body.product_id) && (p.type === 'recip' || p.type === 'recip_retail'),
-  );
+  const refusal = serialRefusal(state, serial);
+  if (refusal) return refusal;
+  const product = products.find((p) => p.id === idOf(body.product_id) && RECIP_KINDS.includes(p.type));
   if (!product) return 'The selected product is invalid.';
+  // a retail serial is registered as a retail product, a dealer's as a dealer's
+  if (product.type !== serialStatus(state, serial).product_type) {
+    return 'The selected product is not of the kind of this serial.';
+  }
   const chosenSeries = series.find((s) => s.id === idOf(body.series_id));
   if (!chosenSeries) return 'The selected series is invalid.';
   const warranty = warrantiesFor(product.id).find((w) => w.is_active && w.id === idOf(body.warranty_id));

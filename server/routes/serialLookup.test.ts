@@ -124,10 +124,30 @@ describe('serial lookup resources', () => {
   });
 
   it.each([
+    ['x@tarrow-demo.evil.example', 0],
+    ['lookup@tarrow-demo.com', 1],
+  ])('gives %s the internal notes only when the address is internal', async (email, internalNotes) => {
+    const dealer = server.state.findUserByLogin('dealer@example.com')!;
+    const before = dealer.record.email;
+    dealer.record.email = email;
+    try {
+      const notes = (await lookUp('dealer@example.com', 'Q2001')).data?.notes ?? [];
+      expect(notes.length).toBeGreaterThan(0);
+      expect(notes.filter((note) => note.internal === true).length > 0 ? 1 : 0).toBe(internalNotes);
+    } finally {
+      dealer.record.email = before;
+    }
+  });
+
+  it.each([
     [{ email: 'a@tarrow-demo.com', user_role: 'distributor' }, true],
     [{ email: 'a@example.com', user_role: 'god-mode' }, true],
     [{ email: 'tarrow-demo@example.com', user_role: 'distributor' }, false],
     [{ email: 'a@example.com', user_role: 'customer' }, false],
+    // one address, the domain to its end
+    [{ email: 'x@tarrow-demo.evil.example', user_role: 'distributor' }, false],
+    [{ email: 'a@evil.example@tarrow-demo.com', user_role: 'distributor' }, false],
+    [{ email: 'a@tarrow-demo.com, b@evil.example', user_role: 'distributor' }, false],
   ])('counts %p as internal: %p', (record, internal) => {
     expect(isInternal({ login: 'x', password: 'y', record: { id: 1, ...record } })).toBe(internal);
   });

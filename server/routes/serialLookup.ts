@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isInternalUser } from '../../App/Services/accessRules';
+import type { UserInfo } from '../../App/Services/types';
 import standInSettings from '../../scripts/standInSettings.json';
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import type { JsonRecord, StandInUser } from '../state';
@@ -14,18 +16,15 @@ interface LookupFixture extends JsonRecord {
   notes: LookupNote[];
 }
 
-const INTERNAL_ROLES = ['admin', 'super-admin', 'god-mode'];
 const NOTE_TYPES = ['public', 'internal'];
 
-// The app's own rule, decided here as well: notes that are internal never
-// leave the server for anybody else.
+// The app's own rule, from the app's own module: notes that are internal
+// never leave the server for anybody else.
 export function isInternal(
   user: StandInUser,
   domains: readonly string[] = standInSettings.internalEmailDomains,
 ): boolean {
-  const { email, user_role: role } = user.record;
-  if (typeof role === 'string' && INTERNAL_ROLES.includes(role)) return true;
-  return typeof email === 'string' && domains.some((domain) => domain !== '' && email.includes(`@${domain}`));
+  return isInternalUser(user.record as UserInfo, domains);
 }
 
 function mayLookUp(user: StandInUser): boolean {
