@@ -180,4 +180,33 @@ describe('AccountScreen', () => {
     });
     expect(getUser).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, ApiAnswer<unknown>, string]>([
+    [
+      'a 422 with its reason',
+      answer(422, { message: 'The email has already been taken.' }),
+      'The email has already been taken.',
+    ],
+    ['a 500', answer(500, { message: 'Server Error' }), 'Server Error'],
+    ['a 500 without a message', answer(500, null), 'An unknown error occurred.'],
+    ['no connection', answer(null, null), 'The server could not be reached. Please try again.'],
+  ])(
+    'after %s shows the reason, keeps what was typed and gives the button back',
+    async (_name, failure, text) => {
+      const { field, update, getUser } = await openAccount(RECORD, [failure, answer(200, {})]);
+      fireEvent.changeText(field('First Name'), 'Typed');
+      await update();
+      expect(screen.getByTestId('account-error')).toHaveTextContent(text);
+      expect(screen.queryByTestId('account-updated')).toBeNull();
+      expect(field('First Name').props.value).toBe('Typed');
+      expect(screen.getByTestId('update-account-button').props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
+      expect(getUser).not.toHaveBeenCalled();
+      // the next success takes the message away
+      await update();
+      expect(screen.queryByTestId('account-error')).toBeNull();
+      expect(screen.getByTestId('account-updated')).toBeTruthy();
+    },
+  );
 });

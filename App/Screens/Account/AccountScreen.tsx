@@ -42,6 +42,7 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
   const [type, setType] = useState<AccountType>(buildType);
   const [submittingForm, setSubmittingForm] = useState(false);
   const [formSuccess, setFormSuccess] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
   const form = useRef<FormHandle<AccountType>>(null);
   const submitting = useRef(false);
 
@@ -58,10 +59,14 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
     submitting.current = true;
     setSubmittingForm(true);
     setFormSuccess(false);
+    setFormError(null);
     const answer = await api.putGeneric('users', id, accountUpdateBody(checked));
     if (answer.status === 200) {
       setFormSuccess(true);
       void ApiService.refreshUserInfo();
+    } else {
+      // the typed values stay in the form for another try
+      setFormError(ApiService.requestFailureText(answer));
     }
     submitting.current = false;
     setSubmittingForm(false);
@@ -74,6 +79,11 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
         {formSuccess && (
           <View style={[styles.successAlert, styles.roundedAlert]} testID="account-updated">
             <Text style={styles.successAlertText}>{ACCOUNT_UPDATED_TEXT}</Text>
+          </View>
+        )}
+        {formError !== null && (
+          <View style={[styles.errorAlert, styles.roundedAlert]} testID="account-error">
+            <Text style={styles.errorAlertText}>{formError}</Text>
           </View>
         )}
       </View>

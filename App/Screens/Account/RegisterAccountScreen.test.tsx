@@ -241,36 +241,47 @@ describe('RegisterAccountScreen', () => {
     expect(s.app.top()?.routeName).toBe('LaunchScreen');
   });
 
-  it.each<[string, ApiAnswer<unknown>, string | null]>([
+  it.each<[string, ApiAnswer<unknown>, string]>([
     ['code 23000 as a number', answer(422, { message: 'taken', code: 23000 }), ALREADY_EXISTS_TEXT],
     ['code 23000 as a text', answer(422, { code: '23000' }), ALREADY_EXISTS_TEXT],
-    ['a 422 without code', answer(422, { message: 'The first name field is required.' }), null],
-    ['no connection', answer(null, null), null],
-  ])(
-    'after %s alerts only for a taken address and keeps the form to send again',
-    async (_case, refusal, text) => {
-      const s = await openRegister({ register: refusal });
-      s.fillValid();
-      s.acceptPolicy();
-      await s.register();
-      if (text) expect(doubles.alert.last).toMatchObject({ title: 'Error', message: text });
-      else expect(doubles.alert.last).toBeUndefined();
-      expect(s.getToken).not.toHaveBeenCalled();
-      expect(s.app.top()?.routeName).toBe('RegisterAccountScreen');
-      expect(s.field('First Name').props.value).toBe('Robin');
-      expect(screen.getByTestId('register-button').props.accessibilityState).toMatchObject({
-        disabled: false,
-      });
-    },
-  );
+    [
+      'a 422 without code',
+      answer(422, { message: 'The first name field is required.' }),
+      'The first name field is required.',
+    ],
+    ['a 500 with a message', answer(500, { message: 'Server Error' }), 'Server Error'],
+    ['a 500 without a message', answer(500, '<html>'), 'An unknown error occurred.'],
+    ['no connection', answer(null, null), 'The server could not be reached. Please try again.'],
+  ])('after %s alerts with the reason and keeps the form to send again', async (_case, refusal, text) => {
+    const s = await openRegister({ register: refusal });
+    s.fillValid();
+    s.acceptPolicy();
+    await s.register();
+    expect(doubles.alert.last).toMatchObject({ title: 'Error', message: text });
+    expect(s.getToken).not.toHaveBeenCalled();
+    expect(s.app.top()?.routeName).toBe('RegisterAccountScreen');
+    expect(s.field('First Name').props.value).toBe('Robin');
+    expect(screen.getByTestId('register-button').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
 
-  it('stays silent and filled in when the account is made but the sign-in fails', async () => {
-    const s = await openRegister({ token: answer(401, { message: 'no' }) });
+  it.each([
+    ['a 401', answer(401, { message: 'no' })],
+    ['no connection', answer(null, null)],
+    ['a 200 without a token', answer(200, { token_type: 'Bearer' })],
+  ])('says so and stays filled in when the account is made but the sign-in gets %s', async (_name, token) => {
+    const s = await openRegister({ token });
     s.fillValid();
     s.acceptPolicy();
     await s.register();
     expect(s.getToken).toHaveBeenCalled();
-    expect(doubles.alert.last).toBeUndefined();
+    expect(doubles.alert.last).toMatchObject({
+      title: 'Error',
+      message:
+        'Your account was created, but you could not be signed in. Please log in with your new account.',
+    });
+    expect(s.field('First Name').props.value).toBe('Robin');
     expect(await doubles.secureStore.getItem('brivante-auth')).toBeNull();
     expect(s.app.top()?.routeName).toBe('RegisterAccountScreen');
   });

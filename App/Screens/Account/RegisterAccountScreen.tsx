@@ -25,6 +25,7 @@ import {
   isTakenAddress,
   mergeCountries,
   NOT_STORED_TEXT,
+  SIGN_IN_AFTER_REGISTER_FAILED_TEXT,
   prefillFromKnownGuest,
   registerAccountType,
   registerBody,
@@ -136,7 +137,10 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
   const signInAs = async (username: string, password: string) => {
     const answer = await ApiService.create().getToken<TokenAnswer>(username, password);
     const token = answer.data?.access_token;
-    if (answer.status !== 200 || typeof token !== 'string' || token === '') return;
+    if (answer.status !== 200 || typeof token !== 'string' || token === '') {
+      alert.show('Error', SIGN_IN_AFTER_REGISTER_FAILED_TEXT);
+      return;
+    }
     try {
       await writeAuthRecord({ token, email: username });
     } catch {
@@ -160,8 +164,12 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
     setSubmittingForm(false);
     if (answer.status === 201) {
       await signInAs(checked.username, checked.password);
-    } else if (isTakenAddress(answer.data)) {
-      alert.show('Error', ALREADY_EXISTS_TEXT);
+    } else {
+      // every typed value stays for another try
+      alert.show(
+        'Error',
+        isTakenAddress(answer.data) ? ALREADY_EXISTS_TEXT : ApiService.requestFailureText(answer),
+      );
     }
   };
 

@@ -13,6 +13,9 @@ export interface CountryRecord {
 
 type Value = Record<string, unknown>;
 
+// The account exists by now: another Register would be refused as taken.
+export const SIGN_IN_AFTER_REGISTER_FAILED_TEXT =
+  'Your account was created, but you could not be signed in. Please log in with your new account.';
 export const ALREADY_EXISTS_TEXT = 'An account with this email address already exists.';
 export const ACCOUNT_UPDATED_TEXT = 'Your account was updated!';
 export const TOKEN_EXPIRED_TEXT = 'Your session has expired. Please log in.';
