@@ -354,6 +354,46 @@ describe('submitRegistration', () => {
   });
 
   it.each([
+    ['a serial it may register', FREE_RECIP, 1],
+    ['a registered serial', { ...FREE_RECIP, registered: true }, 0],
+    ['a failed lookup', null, 0],
+  ])('sent during a serial lookup, waits for it and judges %s', async (_name, status, posts) => {
+    const s = await withWarranty(false);
+    s.change({ unit_serial: 'R1002' }, 'unit_serial');
+    s.registration.onEndEditing('unit_serial');
+    void s.registration.submitRegistration(typeFor(s.registration));
+    await settle();
+    expect(s.post.fn).not.toHaveBeenCalled();
+    expect(s.snap().submittingForm).toBe(true);
+    s.serial.calls[0].resolve(status ? answer(status) : NO_ANSWER);
+    await settle();
+    expect(s.post.fn).toHaveBeenCalledTimes(posts);
+    if (posts) expect(s.post.fn.mock.calls[0][1]).toMatchObject({ unit_serial: 'R1002', product_id: 504 });
+    else expect(s.snap().submittingForm).toBe(false);
+  });
+
+  it.each([
+    ['the warranty is switched', { warranty_id: '1' }, { warranty_id: '2' }],
+    ['the warranty is cleared', { warranty_id: null }, { warranty_id: '2' }],
+  ])('drops the photos when %s away and back: the field starts empty', async (_name, away, back) => {
+    const s = setUp({ unit_serial: 'R1001', product_id: 504, series_id: 502 });
+    s.registration.start();
+    s.warranty.calls[0].resolve(answer(WARRANTY_LIST));
+    await settle();
+    s.change({ warranty_id: '2' }, 'warranty_id');
+    s.change({ photos: [photo(1), photo(2)] }, 'photos');
+    s.change(away, 'warranty_id');
+    expect(s.snap().value).not.toHaveProperty('photos');
+    s.change(back, 'warranty_id');
+    expect(s.snap().value).not.toHaveProperty('photos');
+    void s.registration.submitRegistration(typeFor(s.registration));
+    expect(s.post.fn.mock.calls[0][1]).toMatchObject({ status: 'queued', hasAwaitingFiles: false });
+    s.post.calls[0].resolve(answer({ data: { id: 60 } }, 201));
+    await settle();
+    expect(s.deps.uploadFiles).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a 422', answer({ message: 'The warranty id field is required.' }, 422)],
     ['no answer', NO_ANSWER],
   ])('ends the busy state silently after %s and keeps the values', async (_name, reply) => {

@@ -64,6 +64,7 @@ export class RecipRegistration {
   private hasLookedUpSerial: boolean;
   private readonly listeners = new Set<() => void>();
   private form: FormHandle | null = null;
+  private runningLookup: Promise<void> | null = null;
 
   constructor(
     formVal: FormVal | undefined,
@@ -96,12 +97,19 @@ export class RecipRegistration {
     validate: boolean,
   ) {
     const { state, ...rest } = changes;
-    this.snapshot = {
+    const next: RecipSnapshot = {
       ...this.snapshot,
       ...rest,
       state: state ? { ...this.snapshot.state, ...state } : this.snapshot.state,
       validations: this.snapshot.validations + (validate ? 1 : 0),
     };
+    // What is sent is what the user sees: photos of a field taken away go with
+    // it, and a field put back starts empty.
+    if ('photos' in next.value && !selectedWarrantyRequiresPhoto(next.value, next.state)) {
+      const { photos: _dropped, ...value } = next.value;
+      next.value = value;
+    }
+    this.snapshot = next;
     for (const listener of this.listeners) listener();
   }
 
@@ -134,7 +142,18 @@ export class RecipRegistration {
     else void this.lookUpPromoCode();
   }
 
+  // A submit waits for the lookup under way and judges the serial by it.
   async lookUpSerial(): Promise<void> {
+    const run = this.runSerialLookup();
+    this.runningLookup = run;
+    try {
+      await run;
+    } finally {
+      if (this.runningLookup === run) this.runningLookup = null;
+    }
+  }
+
+  private async runSerialLookup(): Promise<void> {
     const serial = textOf(this.snapshot.value.unit_serial);
     if (serial === '' && !this.hasLookedUpSerial) return;
     this.set({ state: { lookingUpSerial: true } }, false);
@@ -210,6 +229,15 @@ export class RecipRegistration {
   // `type` is the structure the form shows, already found valid.
   async submitRegistration(type: StructField): Promise<void> {
     if (this.snapshot.submittingForm || this.snapshot.formSuccess) return;
+    if (this.runningLookup !== null) {
+      this.set({ submittingForm: true, submitFailure: false }, false);
+      while (this.runningLookup !== null) await this.runningLookup;
+      // the lookup's own alert and mark say why nothing is sent
+      if (this.snapshot.state.serialError !== false) {
+        this.set({ submittingForm: false }, false);
+        return;
+      }
+    }
     const value = this.snapshot.value;
     const requiresPhoto = this.requiresPhoto();
     const body = registrationBody({
