@@ -82,6 +82,8 @@ describe('the golf prize wheel', () => {
         const prize = PRIZE_ROWS[winnerIndex(await drawnTurn(page), 8)].name;
         expect(await page.getByTestId('golf-winner-prize').textContent()).toBe(prize);
         await screenshot('golf-wheel-won');
+        // the drawn dialog takes its role once its fade has brought it on top
+        await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
         await checkAccessibility(page, 'golf wheel: prize dialog');
 
         const entries = server.state
