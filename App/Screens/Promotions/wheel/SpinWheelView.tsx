@@ -57,7 +57,7 @@ interface PartProps<T extends WheelSegmentEntry> {
 
 // the pin, tilted by the animation system from the one rotation value
 function Knob<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
-  const { pin } = wheel.spec;
+  const { pin } = wheel.design;
   const tilt = useMemo(() => {
     const table = pinTiltTable(wheel.count);
     const past = Animated.modulo(Animated.add(wheel.rotation, -180 / wheel.count), 360 / wheel.count);
@@ -153,11 +153,11 @@ function WheelDrawing<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
                 <G
                   transform={`translate(${segment.centroid.x} ${segment.centroid.y}) rotate(${labelTurn(i, count)})`}
                 >
-                  {wheel.spec.renderLabel(segment, i, side)}
+                  {wheel.design.renderLabel(segment, i, side)}
                 </G>
               </G>
             ))}
-            {wheel.spec.renderOverlay?.(wheel._wheelPaths, side)}
+            {wheel.design.renderOverlay?.(wheel._wheelPaths, side)}
             <Circle cx={0} cy={0} r={HUB_RADIUS} fill={WheelColors.hubWhite} />
             <SvgImage
               x={-HUB_PICTURE / 2}
@@ -183,14 +183,14 @@ function WheelArea<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
       style={{ width: 0.95 * side, paddingTop: PIN_BOX.height }}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={wheel.spec.wheelLabel}
+      accessibilityLabel={wheel.design.wheelLabel}
       accessibilityHint="Swipe hard across the wheel to spin it"
       testID="wheel-area"
     >
       <WheelDrawing wheel={wheel} />
       <SwipeToSpinHint
         width={hintWidth}
-        fill={wheel.spec.hintFill}
+        fill={wheel.design.hintFill}
         style={{ position: 'absolute', right: 0.1066 * hintWidth, top: PIN_HEIGHT - 0.1066 * hintWidth }}
         pointerEvents="none"
       />
@@ -217,7 +217,7 @@ function WinnerDialog<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
       transparent
       animationType="fade"
       onRequestClose={hide}
-      accessibilityLabel={winner !== undefined ? wheel.spec.dialogLabel(winner) : undefined}
+      accessibilityLabel={winner !== undefined ? wheel.design.dialogLabel(winner) : undefined}
     >
       <View style={styles.modalContainer} testID="wheel-dialog">
         <Pressable style={StyleSheet.absoluteFill} onPress={hide} testID="wheel-dialog-backdrop" />
@@ -234,7 +234,7 @@ function WinnerDialog<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
         </View>
         <View style={styles.spinToWinModalBody}>
           <View style={styles.spinToWinModalContent}>
-            {winner !== undefined ? wheel.spec.renderWinner(winner) : null}
+            {winner !== undefined ? wheel.design.renderWinner(winner) : null}
           </View>
         </View>
       </View>

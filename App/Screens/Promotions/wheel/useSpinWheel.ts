@@ -54,7 +54,7 @@ export interface StatusMessage {
 }
 
 // What a wheel screen gives the engine; everything else is the same on every wheel.
-export interface SpinWheelSpec<T extends WheelSegmentEntry> {
+export interface SpinWheelDesign<T extends WheelSegmentEntry> {
   // the server identifier of the wheel, taken as `uuid` by the start check
   uuid: string;
   // segment 0 first, clockwise in the wheel's own frame
@@ -91,17 +91,17 @@ export interface OnboardingGate {
 const DONE: OnboardingGate = { checking: false, done: true };
 
 export function useSpinWheel<T extends WheelSegmentEntry>(
-  spec: SpinWheelSpec<T>,
+  design: SpinWheelDesign<T>,
   onboarding: OnboardingGate = DONE,
 ) {
   const side = Metrics.screenWidth;
-  const count = spec.segments.length;
+  const count = design.segments.length;
   const half = segmentAngle(count) / 2;
 
   // outlines and centroids once, when the screen is created
   const wheelPaths = useMemo(
     () =>
-      spec.segments.map((value, i) => {
+      design.segments.map((value, i) => {
         const shape = segmentShape(i, count, side);
         return { path: shape.path, centroid: shape.centroid, color: value.color, value };
       }),
@@ -114,9 +114,9 @@ export function useSpinWheel<T extends WheelSegmentEntry>(
   const enabledRef = useRef(true);
   const spinning = useRef(false);
   const mounted = useRef(true);
-  const specRef = useRef(spec);
+  const designRef = useRef(design);
   useEffect(() => {
-    specRef.current = spec;
+    designRef.current = design;
   });
   const resultTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -160,14 +160,14 @@ export function useSpinWheel<T extends WheelSegmentEntry>(
     spinning.current = false;
     const index = _getWinnerIndex();
     const value = wheelPaths[index].value;
-    specRef.current.onResult(value, index);
+    designRef.current.onResult(value, index);
     const show = () => {
       if (!mounted.current) return;
       setEnabled(true);
       setFinished(true);
       setWinner(value);
     };
-    const delay = specRef.current.resultDelayMs ?? 0;
+    const delay = designRef.current.resultDelayMs ?? 0;
     if (delay > 0) resultTimer.current = setTimeout(show, delay);
     else show();
   }, [_getWinnerIndex, setEnabled, wheelPaths]);
@@ -232,20 +232,20 @@ export function useSpinWheel<T extends WheelSegmentEntry>(
   );
 
   const _hideModal = useCallback(() => {
-    if (specRef.current.closeEndsWheel) setEnabled(false);
+    if (designRef.current.closeEndsWheel) setEnabled(false);
     else setFinished(false);
     setCloseCount((n) => n + 1);
   }, [setEnabled]);
 
   // the close step runs once the hidden dialog has taken effect
   useEffect(() => {
-    if (closeCount > 0) specRef.current.onClose();
+    if (closeCount > 0) designRef.current.onClose();
   }, [closeCount]);
 
   const loadWheel = useCallback(async () => {
-    setUuid(specRef.current.uuid);
+    setUuid(designRef.current.uuid);
     setLoadingWheel(true);
-    const status = await specRef.current.checkWheel().catch((): WheelStatus => ({}));
+    const status = await designRef.current.checkWheel().catch((): WheelStatus => ({}));
     if (!mounted.current) return;
     setWheel(status);
     setLoaded(true);
@@ -264,7 +264,7 @@ export function useSpinWheel<T extends WheelSegmentEntry>(
   };
 
   return {
-    spec,
+    design,
     side,
     count,
     rotation,
