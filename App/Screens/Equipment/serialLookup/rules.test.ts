@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '@/Services/ApiClient';
+import { inTimeZone } from '@/Services/testing/inTimeZone';
 
 import {
   ADD_NOTE_MARKER,
@@ -58,16 +59,7 @@ const result = (extra: Partial<SerialLookupResult> = {}): SerialLookupResult => 
 
 describe('serial lookup rules', () => {
   describe('dates', () => {
-    // the test process runs west of UTC, where a UTC reading of a day is a day early
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'America/Chicago';
-    });
-    afterAll(() => {
-      process.env.TZ = zone;
-    });
-
-    it.each([
+    const DAYS: [string | null | undefined, string][] = [
       ['2024-01-31', '01/31/2024'],
       ['2024-03-01', '03/01/2024'],
       ['2024-03-05 10:20:00', '03/05/2024'],
@@ -78,9 +70,24 @@ describe('serial lookup rules', () => {
       [undefined, 'N/A'],
       ['', 'N/A'],
       ['not a date', 'not a date'],
-    ])('writes %p as %p', (text, shown) => {
+    ];
+
+    it.each(DAYS)('writes %p as %p', (text, shown) => {
       expect(formatServerDate(text)).toBe(shown);
     });
+
+    // A date-only text read as UTC is a day early west of UTC; Jest cannot change
+    // its own zone, so the whole table runs again in Nodes started in each zone.
+    it.each(['America/Chicago', 'Pacific/Pago_Pago', 'Asia/Tokyo'])(
+      'writes the same days in %s',
+      (zone) => {
+        const texts = JSON.stringify(DAYS.map(([text]) => text ?? null));
+        const script = `
+        import { formatServerDate } from '@/Screens/Equipment/serialLookup/rules';
+        console.log(JSON.stringify((${texts} as (string | null)[]).map((t) => formatServerDate(t))));`;
+        expect(inTimeZone(zone, script)).toEqual(DAYS.map(([, shown]) => shown));
+      },
+    );
   });
 
   it.each([
