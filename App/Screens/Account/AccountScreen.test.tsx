@@ -190,6 +190,10 @@ describe('AccountScreen', () => {
     ['a 500', answer(500, { message: 'Server Error' }), 'Server Error'],
     ['a 500 without a message', answer(500, null), 'An unknown error occurred.'],
     ['no connection', answer(null, null), 'The server could not be reached. Please try again.'],
+    ['a 200 with an HTML page', answer(200, '<!DOCTYPE html><html></html>'), 'An unknown error occurred.'],
+    ['a 200 with a list', answer(200, [{ unexpected: true }, 42]), 'An unknown error occurred.'],
+    ['a 200 without a body', answer(200, null), 'An unknown error occurred.'],
+    ['a 200 with a plain text', answer(200, 'OK'), 'An unknown error occurred.'],
   ])(
     'after %s shows the reason, keeps what was typed and gives the button back',
     async (_name, failure, text) => {
@@ -203,6 +207,7 @@ describe('AccountScreen', () => {
         disabled: false,
       });
       expect(getUser).not.toHaveBeenCalled();
+      expect(ApiService.getUserInfo()).toEqual(RECORD);
       // the next success takes the message away
       await update();
       expect(screen.queryByTestId('account-error')).toBeNull();

@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
-import { ApiService } from '@/Services/ApiService';
+import { ApiService, UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
+import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
@@ -61,12 +62,14 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
     setFormSuccess(false);
     setFormError(null);
     const answer = await api.putGeneric('users', id, accountUpdateBody(checked));
-    if (answer.status === 200) {
+    // only the user record back counts as saved: a portal's page or a stray
+    // body under 200 says nothing of it
+    if (answer.status === 200 && isRecord(answer.data)) {
       setFormSuccess(true);
       void ApiService.refreshUserInfo();
     } else {
       // the typed values stay in the form for another try
-      setFormError(ApiService.requestFailureText(answer));
+      setFormError(answer.status === 200 ? UNKNOWN_ERROR_MESSAGE : ApiService.requestFailureText(answer));
     }
     submitting.current = false;
     setSubmittingForm(false);
