@@ -266,25 +266,34 @@ describe('RegisterAccountScreen', () => {
     });
   });
 
-  it.each([
-    ['a 401', answer(401, { message: 'no' })],
-    ['no connection', answer(null, null)],
-    ['a 200 without a token', answer(200, { token_type: 'Bearer' })],
-  ])('says so and stays filled in when the account is made but the sign-in gets %s', async (_name, token) => {
-    const s = await openRegister({ token });
-    s.fillValid();
-    s.acceptPolicy();
-    await s.register();
-    expect(s.getToken).toHaveBeenCalled();
-    expect(doubles.alert.last).toMatchObject({
-      title: 'Error',
-      message:
-        'Your account was created, but you could not be signed in. Please log in with your new account.',
-    });
-    expect(s.field('First Name').props.value).toBe('Robin');
-    expect(await doubles.secureStore.getItem('brivante-auth')).toBeNull();
-    expect(s.app.top()?.routeName).toBe('RegisterAccountScreen');
-  });
+  it.each<[string, ApiAnswer<unknown>, string]>([
+    ['a 401', answer(401, { message: 'These credentials do not match.' }), 'These credentials do not match.'],
+    ['a 500 without a message', answer(500, '<html>'), 'An unknown error occurred.'],
+    ['no connection', answer(null, null), 'The server could not be reached. Please try again.'],
+    ['a 200 without a token', answer(200, { token_type: 'Bearer' }), 'An unknown error occurred.'],
+    ['a 200 with a message but no token', answer(200, { message: 'OK' }), 'An unknown error occurred.'],
+    ['a 200 with an HTML page', answer(200, '<!DOCTYPE html><html></html>'), 'An unknown error occurred.'],
+    ['a 200 with a list', answer(200, [{ access_token: 'x' }]), 'An unknown error occurred.'],
+  ])(
+    'says so with the reason and stays filled in when the account is made but the sign-in gets %s',
+    async (_name, token, reason) => {
+      const s = await openRegister({ token });
+      s.fillValid();
+      s.acceptPolicy();
+      await s.register();
+      expect(s.getToken).toHaveBeenCalled();
+      expect(doubles.alert.last).toMatchObject({
+        title: 'Error',
+        message: `Your account was created, but you could not be signed in. Please log in with your new account.\n\n${reason}`,
+      });
+      expect(screen.getByTestId('register-button').props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
+      expect(s.field('First Name').props.value).toBe('Robin');
+      expect(await doubles.secureStore.getItem('brivante-auth')).toBeNull();
+      expect(s.app.top()?.routeName).toBe('RegisterAccountScreen');
+    },
+  );
 
   it('"Back to Login" steps back to the sign-in screen', async () => {
     const { app } = await openRegister();

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { alert } from '@/Platform/alert';
 import { keyboardScroll } from '@/Platform/keyboardScroll';
-import { ApiService, writeAuthRecord } from '@/Services/ApiService';
+import { ApiService, UNKNOWN_ERROR_MESSAGE, writeAuthRecord } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { readKnownGuest } from '@/Services/documents';
@@ -138,7 +138,9 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
     const answer = await ApiService.create().getToken<TokenAnswer>(username, password);
     const token = answer.data?.access_token;
     if (answer.status !== 200 || typeof token !== 'string' || token === '') {
-      alert.show('Error', SIGN_IN_AFTER_REGISTER_FAILED_TEXT);
+      // a 200 without a token carries no reason of its own
+      const reason = answer.status === 200 ? UNKNOWN_ERROR_MESSAGE : ApiService.requestFailureText(answer);
+      alert.show('Error', `${SIGN_IN_AFTER_REGISTER_FAILED_TEXT}\n\n${reason}`);
       return;
     }
     try {
