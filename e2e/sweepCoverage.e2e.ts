@@ -1,7 +1,7 @@
 import { pathMatches } from '../server/faults';
 
 import { checkAccessibility } from './harness';
-import { STUCK_SPINNER_FIXTURE } from './sweep/fixture';
+import { QUIET_ACTION_FIXTURE, STUCK_SPINNER_FIXTURE } from './sweep/fixture';
 import { faultRows, requestName, runFaultRow } from './sweep/runner';
 import { SWEEP_SCREENS } from './sweep/screens';
 import { closeSharedBrowser, openRowSession, testTimeoutMs } from './sweep/session';
@@ -84,6 +84,11 @@ describe('the sweep itself', () => {
   it('passes the same page when its request gets an answer, even a 500', async () => {
     // the spinner ends on any answer: what fails the row above is the spinner, not the page
     const row = faultRows([STUCK_SPINNER_FIXTURE]).find((r) => r.fault === '500')!;
+    await expect(runFaultRow(row, testTimeoutMs())).resolves.toBeUndefined();
+  });
+
+  it('waits for the failure message of an action without a spinner until its time-out has passed', async () => {
+    const row = faultRows([QUIET_ACTION_FIXTURE]).find((r) => r.fault === 'late answer')!;
     await expect(runFaultRow(row, testTimeoutMs())).resolves.toBeUndefined();
   });
 });

@@ -120,7 +120,7 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
     await clearFaults(s.url);
     // the answer's last effects: texts, stored records
     await s.page.waitForTimeout(400);
-    const text = await bodyText(s.page);
+    let text = await bodyText(s.page);
 
     if (request.userAction && !answered) {
       const expected =
@@ -128,8 +128,14 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
           ? [REFUSAL_MESSAGE]
           : [UNREACHABLE_TEXT, UNKNOWN_TEXT, SERVER_ERROR_MESSAGE, REFUSAL_MESSAGE];
       expected.push(...(request.failureTexts ?? []));
-      const told = expected.some((t) => text.includes(t) || s.dialogs.some((d) => d.includes(t)));
-      if (!told) {
+      const isTold = () => expected.some((t) => text.includes(t) || s.dialogs.some((d) => d.includes(t)));
+      // A request that runs without a spinner (the sign-in that follows a new
+      // account) is told only when the client gives up on it: wait for that.
+      while (!isTold() && Date.now() < seenAt + budget) {
+        await s.page.waitForTimeout(100);
+        text = await bodyText(s.page);
+      }
+      if (!isTold()) {
         const shown = text.replace(/\s+/g, ' ').slice(0, 300);
         problems.push(
           `no failure message is shown (looked for ${expected.map((t) => `"${t}"`).join(', ')}; the page reads "${shown}"; alerts: ${JSON.stringify(s.dialogs)})`,
