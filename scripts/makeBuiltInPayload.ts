@@ -504,25 +504,55 @@ export function standInPayload(): Json {
   );
   // The stand-in's product information links to its own "/media/" files, and
   // its lines cover the stand-in's products, so a unit finds its literature.
-  const standInLines: Record<string, number[][]> = {
-    rotary: [[507, 508], [509]],
-    recip: [
-      [504, 506],
-      [505, 500, 501, 502, 503],
+  // It shows each case of the catalog's lists: a family without its own
+  // picture (its first line's first model stands in), a subtitle and one of
+  // blanks, lines switched off by 0 and by false, and a line with no `active`.
+  const standInLines: Record<string, [line: string, ids: number[], changes?: Json][]> = {
+    rotary: [
+      ['Kestrel RS', [507, 508], { subtitle: 'Fixed-speed, 15 to 25 hp' }],
+      ['Kestrel RS-V', [509]],
+      ['Merlin Compact', [], { active: 0 }],
     ],
-    dryer: [[510]],
-    vacuum: [[511]],
+    recip: [
+      ['Anvil Two-Stage', [504, 506]],
+      ['Anvil Single-Stage', [505, 500, 501, 502, 503]],
+    ],
+    oilfree: [['Clearwater Scroll', [], { active: undefined }]],
+    vacuum: [
+      ['Stillpoint Claw', [511]],
+      ['Hollow Liquid Ring', [], { active: false }],
+    ],
+    dryer: [['Drift Refrigerated', [510]]],
   };
+  const familyChanges: Record<string, Json> = {
+    rotary: { subtitle: 'Oil-flooded screw compressors' },
+    oilfree: { image: undefined },
+    dryer: { subtitle: '   ' },
+  };
+  // a change to undefined takes the member out
+  const changed = (record: Json, changes: Json = {}) =>
+    Object.fromEntries(
+      Object.entries({ ...record, ...changes }).filter(([, value]) => value !== undefined),
+    ) as Json;
   const info = buildProductInformation(
     (file) => `/${file}`,
     (id) => `https://video.example/${id}`,
   )
     .filter((family) => family.type in standInLines)
-    .map((family) => ({
-      ...family,
-      name: `${family.name} (stand-in)`,
-      units: standInLines[family.type].map((ids, i) => ({ ...family.units[i], wcs_product_ids: ids })),
-    }));
+    .map((family) =>
+      changed(
+        {
+          ...family,
+          name: `${family.name} (stand-in)`,
+          units: standInLines[family.type].map(([name, ids, changes]) => {
+            const line = family.units.find((l) => l.name === name);
+            if (!line) throw new Error(`No line ${name} in the family ${family.type}`);
+            return changed({ ...line, wcs_product_ids: ids }, changes);
+          }),
+        },
+        familyChanges[family.type],
+      ),
+    );
   // a vacuum pump no longer sold: in the data, never offered by a form
   productList.push({
     id: 512,

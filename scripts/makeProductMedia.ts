@@ -8,6 +8,7 @@ import zlib from 'zlib';
 
 import { buildProductInformation } from '../App/Data/productInformation/builtInContent';
 import type { LiteratureItem } from '../App/Data/productInformation/types';
+import { presentationSets } from '../App/Screens/Resources/presentations/presentationSets';
 
 export const PUBLIC_DIR = path.resolve(__dirname, '..', 'server', 'public');
 
@@ -209,6 +210,25 @@ export function mediaFiles(): MediaFile[] {
       }
     }
   }
+  // the presentations' slide sets, one folder per set under "presentations/"
+  for (const set of Object.values(presentationSets('media/presentations/'))) {
+    for (const entry of set.files) {
+      const file = underMedia(entry.url);
+      if (!file) continue;
+      files.set(file, {
+        file,
+        make: () =>
+          textPdf(entry.name, [
+            'Tarrow Compressor',
+            `Presentation: ${set.name}`,
+            `File: ${path.basename(file)}`,
+            '',
+            'A sample slide set made for the Brivante stand-in server.',
+            "It stands in for the maker's meeting presentations.",
+          ]),
+      });
+    }
+  }
   files.set('privacy.html', {
     file: 'privacy.html',
     make: () =>
@@ -224,6 +244,7 @@ export function mediaFiles(): MediaFile[] {
 if (require.main === module) {
   fs.rmSync(path.join(PUBLIC_DIR, 'img'), { recursive: true, force: true });
   fs.rmSync(path.join(PUBLIC_DIR, 'docs'), { recursive: true, force: true });
+  fs.rmSync(path.join(PUBLIC_DIR, 'presentations'), { recursive: true, force: true });
   const list = mediaFiles();
   for (const { file, make } of list) {
     const target = path.join(PUBLIC_DIR, file);

@@ -50,6 +50,7 @@ describe('loadAppConfig', () => {
       internalHistoryContestPromoCode: '',
       externalHistoryContestPromoCode: '',
       summitPromoCode: '',
+      presentationsBaseUrl: '',
     });
   });
 

@@ -46,6 +46,8 @@ export interface AppConfigValues {
   internalHistoryContestPromoCode: string;
   externalHistoryContestPromoCode: string;
   summitPromoCode: string;
+  // the folder of the presentations' PDFs on the maker's file storage, ending in "/"; each set has a folder in it
+  presentationsBaseUrl: string;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -119,6 +121,7 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     internalHistoryContestPromoCode: text(values, 'internalHistoryContestPromoCode'),
     externalHistoryContestPromoCode: text(values, 'externalHistoryContestPromoCode'),
     summitPromoCode: text(values, 'summitPromoCode'),
+    presentationsBaseUrl: text(values, 'presentationsBaseUrl'),
   };
 }
 

@@ -6,7 +6,7 @@ export {
   type ProductInformationReader,
 } from './reader';
 export { siteRoot, siteUrl } from './siteUrl';
-export { wellFormedProductInformation } from './wellFormed';
+export { wellFormedProductInformation, wellFormedProductLine, wellFormedProductType } from './wellFormed';
 export {
   flagIsOn,
   hasText,

@@ -34,18 +34,37 @@ function cleanFamily(value: unknown, dropped: string[]): ProductTypeInfo | null 
   return { ...(value as ProductTypeInfo), units };
 }
 
+function warnDropped(dropped: string[]): void {
+  if (dropped.length === 0) return;
+  const counts = dropped.reduce<Record<string, number>>(
+    (all, kind) => ({ ...all, [kind]: (all[kind] ?? 0) + 1 }),
+    {},
+  );
+  console.warn('Product information: malformed entries left out', counts);
+}
+
 // The product information with every malformed family, line, model or
 // literature entry left out and the rest kept, so that one bad entry in the
 // maker's data never reaches a screen. Logs once what it dropped.
 export function wellFormedProductInformation(list: readonly unknown[]): ProductTypeInfo[] {
   const dropped: string[] = [];
   const families = list.map((family) => cleanFamily(family, dropped)).filter((family) => family !== null);
-  if (dropped.length > 0) {
-    const counts = dropped.reduce<Record<string, number>>(
-      (all, kind) => ({ ...all, [kind]: (all[kind] ?? 0) + 1 }),
-      {},
-    );
-    console.warn('Product information: malformed entries left out', counts);
-  }
+  warnDropped(dropped);
   return families;
+}
+
+// One family or one line on its own (a screen's param), cleaned the same way;
+// null when the record itself is malformed.
+export function wellFormedProductType(value: unknown): ProductTypeInfo | null {
+  const dropped: string[] = [];
+  const family = cleanFamily(value, dropped);
+  warnDropped(dropped);
+  return family;
+}
+
+export function wellFormedProductLine(value: unknown): ProductLine | null {
+  const dropped: string[] = [];
+  const line = cleanLine(value, dropped);
+  warnDropped(dropped);
+  return line;
 }

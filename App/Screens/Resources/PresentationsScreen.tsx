@@ -1,6 +1,35 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-export function PresentationsScreen(_props: ScreenProps<'PresentationsScreen'>) {
-  return <PlaceholderScreen title="Presentations" testID="PresentationsScreen" />;
+import { AppConfig } from '@/Services/AppConfig';
+import type { ScreenProps } from '@/Shell/navigation';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
+
+import { presentationSets } from './presentations/presentationSets';
+
+export function PresentationsScreen({ navigation }: ScreenProps<'PresentationsScreen'>) {
+  const [sets] = useState(() => Object.entries(presentationSets(AppConfig.presentationsBaseUrl)));
+
+  const triggerClickAction = (slug: string) => navigation.navigate('ViewPresentationScreen', { presentation: slug });
+
+  return (
+    <ScreenContainer loading={false} testID="PresentationsScreen">
+      <View style={[ScreenStyles.box, ScreenStyles.padded]}>
+        {sets.map(([slug, set]) => (
+          <View key={slug} style={ScreenStyles.buttonContainer}>
+            <TouchableOpacity
+              style={[ScreenStyles.primaryButton, ScreenStyles.roundedButton]}
+              onPress={() => triggerClickAction(slug)}
+              accessibilityRole="button"
+              accessibilityLabel={set.name}
+              testID={`presentation-set-${slug}`}
+            >
+              <Text style={ScreenStyles.buttonText}>{set.name}</Text>
+            </TouchableOpacity>
+          </View>
+        ))}
+      </View>
+    </ScreenContainer>
+  );
 }

@@ -1,0 +1,47 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, Images } from '@/Theme';
+import { MaterialCommunityIcons } from '@/Theme/Icons';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
+
+export interface CatalogLineProps {
+  name: string;
+  picture: string | null;
+  subtitle: string | null;
+  index: number;
+  onPress: () => void;
+  testID: string;
+}
+
+// One family or product line of the catalog: picture, name, subtitle and a chevron.
+export function CatalogLine({ name, picture, subtitle, index, onPress, testID }: CatalogLineProps) {
+  return (
+    <TouchableOpacity
+      style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
+      <View style={[ScreenStyles.listImageContainer, ScreenStyles.whitePaddedImage]}>
+        <Image
+          source={picture ? { uri: picture } : Images.unitPlaceholder}
+          style={ScreenStyles.listImage}
+          resizeMode="contain"
+          testID={`${testID}-picture`}
+        />
+      </View>
+      <View style={ScreenStyles.listDetails}>
+        <Text style={ScreenStyles.listDetailsHeader}>{name}</Text>
+        {subtitle !== null ? (
+          <Text style={ScreenStyles.listDetailsSubHeader} testID={`${testID}-subtitle`}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={ScreenStyles.listGoIconContainer}>
+        <MaterialCommunityIcons name="chevron-right" size={28} color={Colors.white} />
+      </View>
+    </TouchableOpacity>
+  );
+}
