@@ -3,6 +3,8 @@ import os from 'os';
 import path from 'path';
 
 import { buildProductInformation } from '../App/Data/productInformation/builtInContent';
+import { presentationSets } from '../App/Screens/Resources/presentations/presentationSets';
+import standInSettings from '../scripts/standInSettings.json';
 
 import { buildServer, type StandInServer } from './app';
 import { MEDIA_ROOT } from './media';
@@ -74,5 +76,25 @@ describe('media under the site root', () => {
       .map((u) => u.slice('media/'.length).replace('/slow/', '/'))
       .filter((file) => !fs.existsSync(path.join(MEDIA_ROOT, file)));
     expect(missing).toEqual([]);
+  });
+
+  it("serves every presentation file at the address the stand-in's settings give it", async () => {
+    const files = Object.values(presentationSets(standInSettings.presentationsBaseUrl)).flatMap(
+      (set) => set.files,
+    );
+    expect(files).toHaveLength(9);
+    for (const { url: at } of files) {
+      const response = await fetch(`${url}${at}`);
+      expect([at, response.status, response.headers.get('content-type')]).toEqual([
+        at,
+        200,
+        'application/pdf',
+      ]);
+      expect(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-');
+    }
   });
 });

@@ -2,7 +2,7 @@ import standInPayload from '../../../server/fixtures/payload.json';
 import { BuiltInPayload } from '../BuiltInPayload';
 
 import { getBuiltInProductInformation } from './builtIn';
-import { wellFormedProductInformation } from './wellFormed';
+import { wellFormedProductInformation, wellFormedProductLine, wellFormedProductType } from './wellFormed';
 
 const model = { name: 'M1', images: ['https://example.com/m1.png'] };
 const line = (name: string, extra: Record<string, unknown> = {}) => ({
@@ -83,6 +83,36 @@ describe('leaving malformed product information out', () => {
   ])('leaves %s whole, without a warning', (_name, make) => {
     const list = make() as unknown[];
     expect(wellFormedProductInformation(list)).toEqual(list);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('one family or line on its own', () => {
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a text', 'rotary'],
+    ['a family whose units is not a list', family('rotary', 'none' as never)],
+  ])('gives no family for %s', (_name, value) => {
+    expect(wellFormedProductType(value)).toBeNull();
+  });
+
+  it('gives a family without its malformed lines', () => {
+    expect(wellFormedProductType(family('rotary', [null, line('A')]))?.units.map((l) => l.name)).toEqual([
+      'A',
+    ]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['a line without models', line('A', { models: null })],
+    ['a line without literature', line('A', { product_literature: 'x' })],
+  ])('gives no line for %s', (_name, value) => {
+    expect(wellFormedProductLine(value)).toBeNull();
+  });
+
+  it('gives a line whole, without a warning', () => {
+    expect(wellFormedProductLine(line('A'))).toEqual(line('A'));
     expect(console.warn).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,8 @@ import { presentationSets } from './presentations/presentationSets';
 export function PresentationsScreen({ navigation }: ScreenProps<'PresentationsScreen'>) {
   const [sets] = useState(() => Object.entries(presentationSets(AppConfig.presentationsBaseUrl)));
 
-  const triggerClickAction = (slug: string) => navigation.navigate('ViewPresentationScreen', { presentation: slug });
+  const triggerClickAction = (slug: string) =>
+    navigation.navigate('ViewPresentationScreen', { presentation: slug });
 
   return (
     <ScreenContainer loading={false} testID="PresentationsScreen">

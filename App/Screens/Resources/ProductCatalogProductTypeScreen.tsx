@@ -7,14 +7,17 @@ import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { CatalogLine } from './catalog/CatalogLine';
 import { linePicture, listSubtitle, shownLines } from './catalog/catalogRules';
 
-export function ProductCatalogProductTypeScreen({ navigation }: ScreenProps<'ProductCatalogProductTypeScreen'>) {
+export function ProductCatalogProductTypeScreen({
+  navigation,
+}: ScreenProps<'ProductCatalogProductTypeScreen'>) {
   // the param crossed the navigation state: a family that isn't one lists nothing
   const [lines] = useState(() => {
     const family = wellFormedProductType(navigation.getParam('productType'));
     return family ? shownLines(family) : [];
   });
 
-  const _loadProduct = (line: ProductLine) => navigation.navigate('ProductCatalogProductScreen', { product: line });
+  const _loadProduct = (line: ProductLine) =>
+    navigation.navigate('ProductCatalogProductScreen', { product: line });
 
   return (
     <ScreenContainer scroll loading={false} testID="ProductCatalogProductTypeScreen">

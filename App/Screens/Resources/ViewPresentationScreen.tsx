@@ -60,5 +60,10 @@ export function ViewPresentationScreen({ navigation }: ScreenProps<'ViewPresenta
 const styles = StyleSheet.create({
   icon: { padding: Metrics.baseMargin },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
-  emptyText: { ...Fonts.style.normal, color: Colors.charcoal, textAlign: 'center', marginTop: Metrics.baseMargin },
+  emptyText: {
+    ...Fonts.style.normal,
+    color: Colors.charcoal,
+    textAlign: 'center',
+    marginTop: Metrics.baseMargin,
+  },
 });

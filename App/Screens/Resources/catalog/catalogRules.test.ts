@@ -16,11 +16,15 @@ const line = (extra: Record<string, unknown> = {}) =>
 describe('the picture of a line', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['its own image', { image: 'own.png' }, 'own.png'],
-    ['no image: its first model\'s first picture', {}, 'm1.png'],
+    ["no image: its first model's first picture", {}, 'm1.png'],
     ['a blank image counts as none', { image: '  ' }, 'm1.png'],
     ['an image that is not text counts as none', { image: 7 }, 'm1.png'],
     ['no models: nothing', { models: [] }, null],
-    ['a first model without pictures: nothing, not the next model', { models: [model(), model('n1.png')] }, null],
+    [
+      'a first model without pictures: nothing, not the next model',
+      { models: [model(), model('n1.png')] },
+      null,
+    ],
     ['a first picture that is blank: nothing', { models: [model('', 'm2.png')] }, null],
     ['a first picture that is not text: nothing', { models: [model(null)] }, null],
     ['models that are not a list: nothing', { models: 'x' }, null],
@@ -32,8 +36,12 @@ describe('the picture of a line', () => {
 describe('the picture of a family', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['its own image', { image: 'family.png', units: [line()] }, 'family.png'],
-    ['no image: the first model picture of its first line', { units: [line(), line({ models: [model('x.png')] })] }, 'm1.png'],
-    ['no image: not its first line\'s own image', { units: [line({ image: 'line.png' })] }, 'm1.png'],
+    [
+      'no image: the first model picture of its first line',
+      { units: [line(), line({ models: [model('x.png')] })] },
+      'm1.png',
+    ],
+    ["no image: not its first line's own image", { units: [line({ image: 'line.png' })] }, 'm1.png'],
     ['a blank image counts as none', { image: '', units: [line()] }, 'm1.png'],
     ['no lines: nothing', { units: [] }, null],
     ['a first line without models: nothing', { units: [line({ models: [] }), line()] }, null],

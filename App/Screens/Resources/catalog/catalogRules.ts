@@ -9,7 +9,8 @@ function firstModelPicture(line: Picturable | undefined): string | null {
   const models = line?.models;
   if (!Array.isArray(models)) return null;
   const model: unknown = models[0];
-  const images = typeof model === 'object' && model !== null ? (model as { images?: unknown }).images : undefined;
+  const images =
+    typeof model === 'object' && model !== null ? (model as { images?: unknown }).images : undefined;
   const first: unknown = Array.isArray(images) ? images[0] : undefined;
   return hasText(first) ? first : null;
 }

@@ -24,11 +24,11 @@ describe('the presentation sets', () => {
     ['a folder ending in "/"', 'https://files.example/presentations/'],
     ['a folder without the "/"', 'https://files.example/presentations'],
     ['a folder ending in two', 'https://files.example/presentations//'],
-  ])('puts every PDF in the set\'s own folder under %s', (_case, base) => {
+  ])("puts every PDF in the set's own folder under %s", (_case, base) => {
     const urls = presentationSets(base)[SALES_SUMMIT_2019].files.map((f) => f.url);
-    expect(urls.every((url) => url.startsWith('https://files.example/presentations/sales-summit-2019/'))).toBe(
-      true,
-    );
+    expect(
+      urls.every((url) => url.startsWith('https://files.example/presentations/sales-summit-2019/')),
+    ).toBe(true);
     expect(urls.every((url) => url.endsWith('.pdf'))).toBe(true);
     expect(new Set(urls).size).toBe(TITLES.length);
     expect(urls.at(-1)).toBe('https://files.example/presentations/sales-summit-2019/rotaries.pdf');

@@ -32,14 +32,18 @@ const SETS: Record<string, { name: string; files: [title: string, file: string][
 };
 
 // exactly one "/" between the setting and the set's folder
-const folderOf = (baseUrl: string, slug: string) => (baseUrl === '' ? `${slug}/` : `${baseUrl.replace(/\/+$/, '')}/${slug}/`);
+const folderOf = (baseUrl: string, slug: string) =>
+  baseUrl === '' ? `${slug}/` : `${baseUrl.replace(/\/+$/, '')}/${slug}/`;
 
 // The table with every file's full address under the given folder.
 export function presentationSets(baseUrl: string): Record<string, PresentationSet> {
   return Object.fromEntries(
     Object.entries(SETS).map(([slug, set]) => [
       slug,
-      { name: set.name, files: set.files.map(([name, file]) => ({ name, url: `${folderOf(baseUrl, slug)}${file}` })) },
+      {
+        name: set.name,
+        files: set.files.map(([name, file]) => ({ name, url: `${folderOf(baseUrl, slug)}${file}` })),
+      },
     ]),
   );
 }
