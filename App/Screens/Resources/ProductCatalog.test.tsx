@@ -60,10 +60,9 @@ function topScene(name: string) {
   return within(scenes[scenes.length - 1]);
 }
 
+// each line is named by what it shows: its name and its subtitle
 const shownNames = (scene: ReturnType<typeof topScene>, prefix: string) =>
-  scene
-    .queryAllByTestId(new RegExp(`^${prefix}-\\d+$`))
-    .map((node) => node.props.accessibilityLabel as string);
+  scene.queryAllByTestId(new RegExp(`^${prefix}-\\d+-name$`)).map((node) => node.props.children as string);
 
 async function openCatalog(file?: string) {
   if (file !== undefined) doubles.documentFiles.files.set(PRODUCT_INFORMATION_FILE, file);

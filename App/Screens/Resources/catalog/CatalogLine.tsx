@@ -20,7 +20,7 @@ export function CatalogLine({ name, picture, subtitle, index, onPress, testID }:
       style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // named by its own texts, the name and the subtitle, as it shows them
       testID={testID}
     >
       <View style={[ScreenStyles.listImageContainer, ScreenStyles.whitePaddedImage]}>
@@ -32,7 +32,9 @@ export function CatalogLine({ name, picture, subtitle, index, onPress, testID }:
         />
       </View>
       <View style={ScreenStyles.listDetails}>
-        <Text style={ScreenStyles.listDetailsHeader}>{name}</Text>
+        <Text style={ScreenStyles.listDetailsHeader} testID={`${testID}-name`}>
+          {name}
+        </Text>
         {subtitle !== null ? (
           <Text style={ScreenStyles.listDetailsSubHeader} testID={`${testID}-subtitle`}>
             {subtitle}
