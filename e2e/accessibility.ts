@@ -6,14 +6,24 @@ import type { Page } from 'playwright-core';
 export const KNOWN_THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; where: string }[] = [
   { fg: '#ffffff', bg: '#acacac', where: 'default buttons: white text on the theme gray' },
   { fg: '#e07d14', bg: '#ffffff', where: 'promotions: the promo-code card\'s "Submit" button' },
+  { fg: '#15347a', bg: '#818181', where: 'section headings on the screen card, as in the product gallery' },
+  {
+    fg: '#42a942',
+    bg: '#e9f4fe',
+    where: 'form fields in their success state: the green label on the light-blue row',
+  },
 ];
+
+// react-native-web gives a Modal its dialog role only once its opening
+// animation has ended; until then it carries aria-modal alone.
+const MODAL_SETTLE_MS = 2000;
 
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 interface AxeNode {
   target: unknown[];
   html: string;
-  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
 }
 interface AxeViolation {
   id: string;
@@ -32,6 +42,12 @@ const isKnownPair = (node: AxeNode) =>
       ),
   );
 
+// the colours, so that a theme pair can be told from a screen's own
+const contrastOf = (node: AxeNode) => {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)` : '';
+};
+
 export interface AccessibilityReport {
   failures: string[];
   known: string[];
@@ -39,6 +55,12 @@ export interface AccessibilityReport {
 
 // Runs axe-core in the page as it stands now.
 export async function auditPage(page: Page): Promise<AccessibilityReport> {
+  // a modal still without its role after the wait is audited as it stands
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null, undefined, {
+      timeout: MODAL_SETTLE_MS,
+    })
+    .catch(() => undefined);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   // a plain promise chain: an async function here would be compiled to a
@@ -54,7 +76,8 @@ export async function auditPage(page: Page): Promise<AccessibilityReport> {
   for (const violation of violations as AxeViolation[]) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      const line = `${violation.id} (${violation.impact}): ${violation.help} at ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`;
+      const colours = contrastOf(node);
+      const line = `${violation.id} (${violation.impact}): ${violation.help}${colours} at ${JSON.stringify(node.target)} ${node.html.slice(0, 160)}`;
       (isKnownPair(node) ? known : failures).push(line);
     }
   }

@@ -43,6 +43,11 @@ describe('the internal history contest', () => {
         await settled(page, 'MainScreen');
         await page.getByText('Week Two (Aug 5th)').waitFor();
         await checkAccessibility(page, 'InternalHistoryContestScreen');
+        await page.getByTestId('contest-instructions').click();
+        await page.getByRole('dialog', { name: 'Do You Know Your Tarrow History?' }).waitFor();
+        await checkAccessibility(page, 'InternalHistoryContestScreen: instructions');
+        await page.getByTestId('contest-instructions-close').click();
+        await page.getByTestId('contest-instructions-dialog').waitFor({ state: 'detached' });
 
         await page.getByTestId('contest-week-2').click();
         await page.getByTestId('contest-submit').waitFor();

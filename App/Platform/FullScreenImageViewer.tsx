@@ -88,6 +88,7 @@ export function FullScreenImageViewer({
         animationType="fade"
         onRequestClose={onClose}
         supportedOrientations={['portrait', 'landscape']}
+        accessibilityLabel="Pictures"
       >
         <View style={styles.container} testID="image-viewer">
           <ScrollView
@@ -97,6 +98,8 @@ export function FullScreenImageViewer({
             showsHorizontalScrollIndicator={false}
             contentOffset={{ x: shown * width, y: 0 }}
             onMomentumScrollEnd={onScrollEnd}
+            // the pages hold nothing to tab to: the strip itself takes the keys that scroll it
+            focusable
             testID="image-viewer-pages"
           >
             {images.map((image, i) => (

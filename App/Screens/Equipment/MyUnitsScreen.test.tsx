@@ -98,6 +98,10 @@ describe('MyUnitsScreen', () => {
     expect(within(screen.getByTestId('my-unit-rotary-1')).getByText('SX-200-A1')).toBeTruthy();
     expect(within(screen.getByTestId('my-unit-rotary-1')).getByText('Q1')).toBeTruthy();
     expect(within(screen.getByTestId('my-unit-other-9')).getByText('Acme: AC-1')).toBeTruthy();
+    // a reader hears what a row shows: the name and then the serial
+    expect(screen.getByTestId('my-unit-unregistered-U-77')).toHaveAccessibleName(/^Old tank unit\s*Serial: U-77/);
+    expect(screen.getByTestId('my-unit-rotary-1')).toHaveAccessibleName(/^SX-200-A1\s*Q1/);
+    expect(screen.getByTestId('my-unit-other-9')).toHaveAccessibleName(/^Acme: AC-1\s*AC-1/);
     // the unit without a product id is left out
     expect(screen.queryByTestId('my-unit-rotary-3')).toBeNull();
     // the line's picture, the family's picture, the placeholder; none for a line without

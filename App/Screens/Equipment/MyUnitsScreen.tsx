@@ -95,8 +95,8 @@ export function MyUnitsScreen({ navigation }: ScreenProps<'MyUnitsScreen'>) {
       <TouchableOpacity
         style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
         onPress={() => openUnit(row)}
+        // named by what it shows: the unit's name and its serial
         accessibilityRole="button"
-        accessibilityLabel={title ?? subtitle}
         testID={`my-unit-${rowKey(row)}`}
       >
         {type !== 'unregistered' && type !== 'other' ? (

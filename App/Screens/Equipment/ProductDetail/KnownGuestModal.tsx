@@ -22,6 +22,8 @@ export interface KnownGuestAnswer {
   privacy_policy: boolean;
 }
 
+const GUEST_TITLE = 'Information Required';
+
 interface Props {
   visible: boolean;
   onClose(): void;
@@ -66,7 +68,13 @@ export function KnownGuestModal({ visible, onClose, onContinue }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={GUEST_TITLE}
+    >
       <View style={styles.modalContainer} testID="known-guest-modal">
         <ScrollView contentContainerStyle={styles.guestScroll} keyboardShouldPersistTaps="handled">
           {/* a tap beside the form closes it; the form itself keeps its taps */}
@@ -90,7 +98,7 @@ export function KnownGuestModal({ visible, onClose, onContinue }: Props) {
               </View>
               <View style={styles.modalBodyRounded}>
                 <View style={styles.modalContent}>
-                  <Text style={styles.modalTitle}>Information Required</Text>
+                  <Text style={styles.modalTitle}>{GUEST_TITLE}</Text>
                   <Text style={styles.modalText}>Please provide the following information to continue.</Text>
                   <Form
                     ref={form}

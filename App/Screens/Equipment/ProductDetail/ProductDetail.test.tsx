@@ -239,6 +239,8 @@ describe('the known-guest gate', () => {
 
     fireEvent.press(screen.getByTestId(`literature-open-${BROCHURE_KEY}`));
     await waitFor(() => expect(screen.getByText('Information Required')).toBeTruthy());
+    // the form is a dialog named by its heading
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Information Required');
     expect(doubles.documentFiles.downloads).toEqual([]);
 
     // without the privacy switch the button only shakes

@@ -77,11 +77,8 @@ async function openForm(user: UserInfo, formVal: Record<string, unknown> = {}) {
   await app.navigate('RegisterRecipScreen', { formVal });
   await flush();
   const view = () => within(screen.getByTestId('scene-RegisterRecipScreen'));
-  // the purchase place has no label of its own
-  const field = (label: string) =>
-    label === 'purchase_location'
-      ? view().getByTestId('field-purchase_location')
-      : view().getByLabelText(label);
+  // the purchase place shows no label, yet is named "Purchase Location" in each of its kinds
+  const field = (label: string) => view().getByLabelText(label);
   const pick = async (label: string, value: string) => {
     fireEvent(field(label), 'valueChange', value);
     await flush();
@@ -105,7 +102,7 @@ async function fillOwnerForm(form: Awaited<ReturnType<typeof openForm>>, warrant
   await form.type('Serial', 'R1001');
   await form.pick('Warranty', warranty);
   await form.pick('Purchased through', 'retail');
-  await form.pick('purchase_location', 'big-r');
+  await form.pick('Purchase Location', 'big-r');
 }
 
 describe('RegisterRecipScreen', () => {
@@ -180,17 +177,17 @@ describe('RegisterRecipScreen', () => {
 
   it('gives the purchase place the kind of the chosen type', async () => {
     const form = await openForm(OWNER);
-    expect(form.field('purchase_location').props).toMatchObject({
+    expect(form.field('Purchase Location').props).toMatchObject({
       editable: false,
       placeholder: 'Choose Purchase Location...',
     });
     await form.pick('Purchased through', 'distributor');
-    expect(form.choices('purchase_location')).toEqual(['Choose...', 'Alpha Air']);
-    await form.pick('purchase_location', '32');
+    expect(form.choices('Purchase Location')).toEqual(['Choose...', 'Alpha Air']);
+    await form.pick('Purchase Location', '32');
     await form.pick('Purchased through', 'other');
     // the distributor's id stays as the free text
-    expect(form.field('purchase_location').props).toMatchObject({ value: '32' });
-    expect(form.field('purchase_location').props.editable).not.toBe(false);
+    expect(form.field('Purchase Location').props).toMatchObject({ value: '32' });
+    expect(form.field('Purchase Location').props.editable).not.toBe(false);
   });
 
   it('fetches warranties at once when opened after a scan and brings the photo field only for proof of purchase', async () => {
@@ -231,7 +228,7 @@ describe('RegisterRecipScreen', () => {
     await form.pick('Series', '502');
     await form.pick('Warranty', '11');
     await form.pick('Purchased through', 'other');
-    fireEvent.changeText(form.field('purchase_location'), 'Garage sale');
+    fireEvent.changeText(form.field('Purchase Location'), 'Garage sale');
     await flush();
     await form.submit();
     expect(form.api.postGeneric).not.toHaveBeenCalled();

@@ -139,10 +139,13 @@ export function recipProducts(products: readonly TrProduct[]): EnumEntry[] {
 
 const byId = (a: { id: number | string }, b: { id: number | string }) => Number(a.id) - Number(b.id);
 
+// The place has no label of its own: a reader still needs to hear what it is.
+const PURCHASE_LOCATION_NAME = 'Purchase Location';
+
 function purchaseLocation(type: unknown, data: PickerData): { field: AnyField; options: FieldOptions } {
   const choice = (entries: EnumEntry[]) => ({
     field: t.enums(byLabel(entries)),
-    options: { nullOption: CHOOSE },
+    options: { nullOption: CHOOSE, accessibilityLabel: PURCHASE_LOCATION_NAME },
   });
   switch (type) {
     case 'distributor':
@@ -154,9 +157,16 @@ function purchaseLocation(type: unknown, data: PickerData): { field: AnyField; o
     case 'online':
       return choice(WEB_STORES.map((value) => ({ value, text: webStoreLabel(value) })));
     case 'other':
-      return { field: t.text(), options: {} };
+      return { field: t.text(), options: { accessibilityLabel: PURCHASE_LOCATION_NAME } };
     default:
-      return { field: t.text(), options: { editable: false, placeholder: 'Choose Purchase Location...' } };
+      return {
+        field: t.text(),
+        options: {
+          editable: false,
+          placeholder: 'Choose Purchase Location...',
+          accessibilityLabel: PURCHASE_LOCATION_NAME,
+        },
+      };
   }
 }
 

@@ -18,7 +18,13 @@ interface Props {
 export function PhotoChoiceSheet({ visible, title, labels, testID, onCamera, onGallery, onClose }: Props) {
   const [camera, gallery, cancel] = labels;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

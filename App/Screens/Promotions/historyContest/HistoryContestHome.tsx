@@ -150,18 +150,15 @@ export function HistoryContestHome({ contest, navigation, testID, now = () => ne
         transparent
         animationType="fade"
         onRequestClose={() => displayInstructions(false)}
+        accessibilityLabel={contest.instructions.title}
       >
         <Pressable
           style={styles.backdrop}
           onPress={() => displayInstructions(false)}
           accessibilityLabel="Close the instructions"
         >
-          <Pressable
-            style={styles.modal}
-            accessibilityViewIsModal
-            aria-label={contest.instructions.title}
-            role="dialog"
-          >
+          {/* the Modal itself is the dialog; this only keeps its taps from the backdrop */}
+          <Pressable style={styles.modal} accessibilityViewIsModal testID="contest-instructions-dialog">
             <TouchableOpacity
               style={styles.close}
               onPress={() => displayInstructions(false)}
