@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, type AppSession } from './harness';
 
 const MENU_SLIDE_MS = 250;
 const EMAIL = 'robin.reyes@example.com';
@@ -54,6 +54,7 @@ describe('accounts in the browser', () => {
         // the sign-in form, drawn with the app's templates
         await page.waitForTimeout(500);
         await screenshot('account-sign-in-form');
+        await checkAccessibility(page, 'AuthScreen');
         expect(await page.getByTestId('sign-in-button').getAttribute('aria-disabled')).toBe('true');
 
         await page.getByTestId('create-account-button').click();
@@ -78,6 +79,7 @@ describe('accounts in the browser', () => {
 
         await form.getByTestId('field-privacy_policy').click();
         await screenshot('account-register-form');
+        await checkAccessibility(page, 'RegisterAccountScreen');
         await form.getByTestId('register-button').click();
 
         await signedInMenu(page);
@@ -89,6 +91,7 @@ describe('accounts in the browser', () => {
         const user = await page.evaluate(() => window.localStorage.getItem('brivante-user'));
         expect(JSON.parse(user ?? '{}')).toMatchObject({ email: EMAIL, last_name: 'Reyes' });
         await screenshot('account-signed-in-menu');
+        await checkAccessibility(page, 'side menu: signed in');
 
         // the account section may already be open: the sign-in section shares its slug
         const logout = panel(page).getByRole('button', { name: 'Logout' });
@@ -105,6 +108,7 @@ describe('accounts in the browser', () => {
         await signIn.getByTestId('field-password').fill('not-the-password');
         await page.getByTestId('sign-in-button').click();
         await page.getByTestId('login-error').getByText('The user credentials were incorrect.').waitFor();
+        await checkAccessibility(page, 'AuthScreen: refused');
 
         await signIn.getByTestId('field-password').fill(PASSWORD);
         await page.getByTestId('sign-in-button').click();
@@ -130,6 +134,7 @@ describe('accounts in the browser', () => {
         // the menu slides away after the item opens its screen
         await page.waitForTimeout(MENU_SLIDE_MS + 300);
         await screenshot('account-screen-updated');
+        await checkAccessibility(page, 'AccountScreen: updated');
         expect(errors).toEqual([]);
       },
     ));

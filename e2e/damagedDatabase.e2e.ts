@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 const DATABASE_KEY = 'brivante-sqlite:brivante.db';
 const DAMAGED_KEY = 'brivante-sqlite:brivante.damaged.db';
@@ -46,6 +46,7 @@ describe('a damaged database in the browser', () => {
         await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
 
         expect(await stored(page, DAMAGED_KEY)).toBe(garbage);
+        await checkAccessibility(page, 'MainScreen after a damaged database');
         // "Register a Unit" from the menu, which a signed-in start opens over MainScreen
         await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
         await page.waitForTimeout(MENU_SLIDE_MS);
@@ -64,6 +65,7 @@ describe('a damaged database in the browser', () => {
           expect(await optionCount(page, picker)).toBeGreaterThan(1);
         }
         await s.screenshot(`damaged-database-recip-form`);
+        await checkAccessibility(page, 'RegisterRecipScreen from a fresh database');
 
         // the fresh database is kept: a later start opens it without setting anything aside
         await page.waitForTimeout(SAVE_SETTLE_MS);

@@ -1,4 +1,4 @@
-import { hookDispatch, hookNavigate, journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, hookDispatch, hookNavigate, journey, openApp, type AppSession } from './harness';
 
 const storedPayload = (s: AppSession) =>
   s.page.evaluate(() => window.localStorage.getItem('brivante-file:trPayload.json'));
@@ -19,6 +19,7 @@ describe('the launch', () => {
       await s.page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
       expect(await storedPayload(s)).toContain('Stand-in Showcase');
       await s.screenshot('launch-main-screen');
+      await checkAccessibility(s.page, 'MainScreen with the menu open');
     }));
 
   it('reaches the main screen from the stored payload when the payload request fails', () =>
@@ -41,6 +42,7 @@ describe('the launch', () => {
       await s.page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
       await hookNavigate(s.page, 'ProductCatalogScreen');
       await s.page.getByText('Product Catalog').first().waitFor();
+      await checkAccessibility(s.page, 'ProductCatalogScreen');
       await s.screenshot('hook-product-catalog');
       await hookDispatch(s.page, { type: 'Navigation/BACK' });
       await s.page.getByTestId('MainScreen').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, type AppSession } from './harness';
 
 const MENU_SLIDE_MS = 250;
 const DEALER = 'dealer@example.com';
@@ -67,17 +67,21 @@ describe('the main road: a dealer registers a recip unit', () => {
         await panel(page).getByRole('button', { name: 'Log In / Register', exact: true }).first().click();
         const signIn = page.getByTestId('AuthScreen');
         await signIn.waitFor({ timeout: 10000 });
+        await checkAccessibility(page, 'AuthScreen');
         await signIn.getByTestId('field-email').fill(DEALER);
         await signIn.getByTestId('field-password').fill(server.state.findUserByLogin(DEALER)!.password);
         await page.getByTestId('sign-in-button').click();
         await menuIsOpen(page);
         await panel(page).getByText('My Service +', { exact: true }).waitFor({ timeout: 10000 });
         await s.screenshot('main-road-1-signed-in');
+        await checkAccessibility(page, 'side menu: dealer');
 
         // "Register a Unit" from the menu's "My Equipment" section, then the recip tile
         await page.getByTestId('menu-header-registration-warranties').click();
         await page.getByTestId('menu-section-registration-warranties').getByText('Register a Unit').click();
         await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+        await page.getByTestId('unit-type-recip').waitFor();
+        await checkAccessibility(page, 'RegisterUnitScreen');
         await page.getByTestId('unit-type-recip').click();
         await page.getByText('Unit Information').waitFor();
 
@@ -124,19 +128,24 @@ describe('the main road: a dealer registers a recip unit', () => {
 
         await page.getByText('Unit Information').scrollIntoViewIfNeeded();
         await s.screenshot('main-road-2-form-top');
+        await checkAccessibility(page, 'RegisterRecipScreen');
 
         const jpeg = Buffer.from(await makeJpeg(page), 'base64');
         await page.getByLabel('Select Photo').first().click();
+        await page.getByTestId('field-photos-gallery').waitFor();
+        await checkAccessibility(page, 'photo choice sheet');
         const chooser = page.waitForEvent('filechooser');
         await page.getByTestId('field-photos-gallery').click();
         await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: jpeg });
         await page.getByTestId('field-photos-photo').waitFor();
         await s.screenshot('main-road-3-receipt-photo');
+        await checkAccessibility(page, 'RegisterRecipScreen with a receipt photo');
 
         await page.getByTestId('recip-submit').click();
         await page.getByText(SUBMITTED_TEXT).waitFor({ timeout: 20000 });
         await page.getByText('Success!').waitFor();
         await s.screenshot('main-road-4-success');
+        await checkAccessibility(page, 'RegisterRecipScreen: submitted');
 
         // what reached the stand-in: the unit, then its photo; the stand-in's status follows
         const [unit] = server.state.records('recips').all();
@@ -181,6 +190,7 @@ describe('the main road: a dealer registers a recip unit', () => {
         // the menu slides away
         await page.waitForTimeout(MENU_SLIDE_MS + 300);
         await s.screenshot('main-road-5-my-equipment');
+        await checkAccessibility(page, 'MyUnitsScreen');
 
         // its view shows its state and the owner's literature of its product line
         await page.getByTestId(`my-unit-recip-${unit.id}`).click();
@@ -188,6 +198,7 @@ describe('the main road: a dealer registers a recip unit', () => {
         await page.getByTestId(/^literature-open-View_Manual/).first().waitFor({ timeout: 10000 });
         await page.waitForTimeout(MENU_SLIDE_MS + 300);
         await s.screenshot('main-road-6-unit-view');
+        await checkAccessibility(page, 'ViewUnitScreen');
 
         expect(dialogs).toEqual([]);
         expect(errors).toEqual([]);

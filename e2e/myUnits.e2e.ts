@@ -1,4 +1,4 @@
-import { hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 // lets the screen's opening slide end before a screenshot
 const SETTLE_MS = 800;
@@ -39,6 +39,7 @@ describe('My Equipment', () => {
         await page.getByText('Acme Air: AC-50').waitFor();
         await page.waitForTimeout(SETTLE_MS);
         await s.screenshot('my-units-list');
+        await checkAccessibility(page, 'MyUnitsScreen');
 
         await page.getByTestId('my-units-section-rotary').click();
         await page.getByTestId('my-unit-rotary-7201').waitFor({ state: 'detached' });
@@ -55,9 +56,11 @@ describe('My Equipment', () => {
         await page.getByTestId('unit-file-1-summary').waitFor();
         await page.waitForTimeout(SETTLE_MS);
         await s.screenshot('view-unit');
+        await checkAccessibility(page, 'ViewUnitScreen (recip)');
 
         await page.getByTestId('unit-file-0').click();
         await page.getByTestId('image-viewer-counter').getByText('1 / 2').waitFor();
+        await checkAccessibility(page, 'picture viewer');
         await page.getByTestId('image-viewer-close').click();
         await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
 
@@ -65,8 +68,10 @@ describe('My Equipment', () => {
         await hookDispatch(s.page, { type: 'Navigation/BACK' });
         await page.getByTestId('my-unit-rotary-7201').click();
         await page.getByText('Awaiting Review', { exact: true }).waitFor();
+        await checkAccessibility(page, 'ViewUnitScreen (rotary)');
         await page.getByText('Log SPM Measurements', { exact: true }).click();
         await page.getByText('Shock Pulse #1. LP NDE', { exact: true }).waitFor();
+        await checkAccessibility(page, 'RecordSpmScreen');
       },
     ));
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, storeSignIn, hookNavigate, type AppSession } from './harness';
+import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 
 // A real JPEG made by the browser itself, 3000 x 1000, so that the resize has work to do.
@@ -37,12 +37,15 @@ async function openForm({ page, url }: AppSession) {
   await hookNavigate(page, 'RegisterUnitScreen');
   await page.getByTestId('unit-type-other').click();
   await page.getByText('Unit Information').waitFor();
+  await checkAccessibility(page, 'RegisterOtherUnitScreen');
 }
 
 // through the browser's file chooser, which the gallery entry opens
 async function addPhoto(page: Page) {
   const jpeg = Buffer.from(await makeJpeg(page), 'base64');
   await page.getByLabel('Select Photo').first().click();
+  await page.getByTestId('field-photos-gallery').waitFor();
+  await checkAccessibility(page, 'photo choice sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('field-photos-gallery').click();
   await (await chooser).setFiles({ name: 'nameplate.jpg', mimeType: 'image/jpeg', buffer: jpeg });
@@ -82,11 +85,13 @@ describe('registering a unit of another make', () => {
         await addPhoto(page);
         expect(await page.getByTestId('field-photos-photo').count()).toBe(1);
         await s.screenshot('other-unit-form');
+        await checkAccessibility(page, 'RegisterOtherUnitScreen with a photo');
 
         await page.getByTestId('other-unit-submit').click();
         await page.getByText('Your unit was successfully saved.').waitFor({ timeout: 20000 });
         expect(await page.getByTestId('other-unit-photos-not-sent').count()).toBe(0);
         await s.screenshot('other-unit-success');
+        await checkAccessibility(page, 'RegisterOtherUnitScreen: saved');
 
         const [unit] = server.state.records('other-units').all();
         expect(unit).toMatchObject({ brand: 'Borealis', model: 'BX-20', tech_specs: '5 hp, 60 gal' });
@@ -103,6 +108,7 @@ describe('registering a unit of another make', () => {
         await hookNavigate(page, 'MyUnitsScreen');
         await page.getByText('Borealis: BX-20').waitFor({ timeout: 10000 });
         await s.screenshot('other-unit-listed');
+        await checkAccessibility(page, 'MyUnitsScreen');
         expect(errors).toEqual([]);
       },
     ));
@@ -123,6 +129,7 @@ describe('registering a unit of another make', () => {
         await page.getByText('Your unit was successfully saved.').waitFor({ timeout: 20000 });
         await page.getByTestId('other-unit-photos-not-sent').waitFor();
         await s.screenshot('other-unit-upload-failed');
+        await checkAccessibility(page, 'RegisterOtherUnitScreen: photos not sent');
         const units = server.state.records('other-units').all();
         expect(units).toHaveLength(before + 1);
         expect(units.at(-1)).toMatchObject({ id: before + 1, description: 'Rotary unit at the back door' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, storeSignIn, hookNavigate, type AppSession } from './harness';
+import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 
 const makeJpeg = (page: Page) =>
@@ -16,9 +16,11 @@ const makeJpeg = (page: Page) =>
 
 const pageLine = (page: Page) => page.getByTestId('startup-page-line').innerText();
 
+// each page of the report is audited as it comes
 async function goOn(page: Page, expected: string) {
   await page.getByTestId('startup-continue').click();
   await page.getByText(expected, { exact: true }).waitFor({ timeout: 10000 });
+  await checkAccessibility(page, `rotary start-up: ${expected}`);
 }
 
 describe('filing a rotary start-up', () => {
@@ -70,8 +72,11 @@ describe('filing a rotary start-up', () => {
             { timeout: 10000 },
           );
           await page.getByTestId('field-warranty_id').selectOption('11');
+          await checkAccessibility(page, 'rotary start-up: Unit Info');
           await page.getByTestId('startup-continue').click();
           const prompt = page.getByRole('alertdialog', { name: 'Save For Later?' });
+          await prompt.waitFor();
+          await checkAccessibility(page, 'rotary start-up: Save For Later? prompt');
           await prompt.getByRole('button', { name: 'Continue', exact: true }).click();
           await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
 
@@ -86,16 +91,20 @@ describe('filing a rotary start-up', () => {
           await type('end_user_postal_code', '62701');
           await type('end_user_city', 'Springfield');
           await type('end_user_province', 'IL');
+          await checkAccessibility(page, 'rotary start-up: Contact Info');
           await goOn(page, 'Shock Pulse #1. LP NDE');
 
           await type('spm_lp_nde_dbm_loaded', '41');
           const jpeg = Buffer.from(await makeJpeg(page), 'base64');
           await page.getByLabel('Select Photo').first().click();
+          await page.getByTestId('field-spm_lp_nde_photo-gallery').waitFor();
+          await checkAccessibility(page, 'rotary start-up: photo choice sheet');
           const chooser = page.waitForEvent('filechooser');
           await page.getByTestId('field-spm_lp_nde_photo-gallery').click();
           await (await chooser).setFiles({ name: 'point.jpg', mimeType: 'image/jpeg', buffer: jpeg });
           await page.getByTestId('field-spm_lp_nde_photo-photo').waitFor({ timeout: 10000 });
           await s.screenshot('rotary-spm-page');
+          await checkAccessibility(page, 'rotary start-up: a point with its photo');
 
           for (const next of [
             'Shock Pulse #3. HP NDE',
@@ -138,6 +147,7 @@ describe('filing a rotary start-up', () => {
             )
             .waitFor({ timeout: 20000 });
           await s.screenshot('rotary-success');
+          await checkAccessibility(page, 'rotary start-up: registered');
 
           const [report] = server.state.records('rotary-startups').all();
           expect(report).toMatchObject({

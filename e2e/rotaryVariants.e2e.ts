@@ -1,4 +1,4 @@
-import { journey, openApp, storeSignIn, hookNavigate, type AppSession } from './harness';
+import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 // Each demo serial of the stand-in brings its rotary variant onto the form, with
 // pickers that hold what the serial names.
@@ -47,6 +47,7 @@ describe('rotary start-up variants from the demo serials', () => {
           expect(await page.getByTestId('startup-page-line').innerText()).toBe(`(Page 1 of ${pages})`);
           expect(await page.getByTestId('field-low_pressure_airend_serial').count()).toBe(airend ? 1 : 0);
           expect(await page.getByTestId('field-high_pressure_airend_serial').count()).toBe(airend ? 1 : 0);
+          await checkAccessibility(page, `rotary start-up ${serial}: Unit Info`);
         },
       ),
   );
@@ -83,6 +84,7 @@ describe('rotary start-up variants from the demo serials', () => {
         expect(await page.getByTestId('field-distributor_id').inputValue()).toBe('12');
         const selected = page.getByTestId('field-distributor_id').locator('option:checked');
         expect(await selected.innerText()).toBe('Prairie Air Compressor Sales');
+        await checkAccessibility(page, 'rotary start-up: Contact Info with the Channel Partner');
       },
     ));
 });

@@ -1,4 +1,4 @@
-import { journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 describe('saving a document for offline reading', () => {
   let app: AppSession;
@@ -23,6 +23,8 @@ describe('saving a document for offline reading', () => {
       }
       await section.getByText('View All').click();
       await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+      await page.getByTestId('my-unit-recip-7101').waitFor();
+      await checkAccessibility(page, 'MyUnitsScreen');
       await page.getByTestId('my-unit-recip-7101').click();
       // the owner's view lists the line's literature, manuals included
       const save = page.getByTestId(/^literature-save-View_Manual/).first();
@@ -32,6 +34,7 @@ describe('saving a document for offline reading', () => {
       await save.click();
       await page.getByTestId(`literature-star-saved-${key}`).waitFor({ timeout: 15000 });
       await s.screenshot('saved-document');
+      await checkAccessibility(page, 'ViewUnitScreen with a saved document');
 
       await s.server.close();
       const popup = page.waitForEvent('popup');

@@ -1,4 +1,4 @@
-import { journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 describe('Serial Lookup', () => {
   let app: AppSession;
@@ -21,6 +21,7 @@ describe('Serial Lookup', () => {
     await item.click();
     await page.getByTestId('menu-open').waitFor({ state: 'detached' });
     await page.getByTestId('serial-lookup-input').waitFor();
+    await checkAccessibility(page, 'SerialLookupScreen');
   };
 
   beforeAll(async () => {
@@ -44,11 +45,13 @@ describe('Serial Lookup', () => {
         await page.getByTestId('serial-lookup-input').fill('NOPE');
         await page.getByTestId('serial-lookup-go').click();
         await page.getByText('There are no results for this serial number.').waitFor();
+        await checkAccessibility(page, 'SerialLookupScreen: no results');
 
         await page.getByTestId('serial-lookup-input').fill('Q200');
         await page.getByTestId('serial-lookup-input').press('Enter');
         await page.getByTestId('serial-hit-1').getByText('Q2002').waitFor();
         await s.screenshot('serial-lookup-hits');
+        await checkAccessibility(page, 'SerialLookupScreen: hits');
 
         await page.getByTestId('serial-hit-0').click();
         await page.getByTestId('serial-model').getByText('VR-30 Rotary').waitFor();
@@ -57,6 +60,7 @@ describe('Serial Lookup', () => {
           .getByText('Note: Bill of Materials is available via the serial lookup on Tarrow HQ.')
           .waitFor();
         await page.getByTestId('serial-log-spm').waitFor();
+        await checkAccessibility(page, 'serial result');
 
         await page.getByTestId('serial-section-header-order-information').click();
         await page.getByTestId('serial-line-Ship date').getByText('03/01/2024').waitFor();
@@ -66,6 +70,7 @@ describe('Serial Lookup', () => {
         expect(await page.getByText('Customer asked about a service plan', { exact: false }).count()).toBe(0);
         expect(await page.getByTestId('add-note-form').count()).toBe(0);
         await s.screenshot('serial-lookup-result-dealer');
+        await checkAccessibility(page, 'serial result: order and notes open');
         expect(errors).toEqual([]);
       },
     ));
@@ -84,6 +89,7 @@ describe('Serial Lookup', () => {
         await page.getByTestId('serial-line-Warranty').getByText("N/A: Unit isn't registered").waitFor();
         await page.getByTestId('serial-section-header-additional-notes').click();
         await page.getByText('02/03/2025 (Internal):').waitFor();
+        await checkAccessibility(page, 'serial result: internal notes and the note form');
 
         await page.getByLabel('Note', { exact: true }).fill('Called the customer about the credit check.');
         await page.getByLabel('Privacy').selectOption('public');
@@ -91,6 +97,7 @@ describe('Serial Lookup', () => {
         await page.getByText('Called the customer about the credit check.').waitFor();
         expect(await page.getByLabel('Note', { exact: true }).inputValue()).toBe('');
         await s.screenshot('serial-lookup-note-added');
+        await checkAccessibility(page, 'serial result: note added');
       },
     ));
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, tokenFor, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, tokenFor, type AppSession } from './harness';
 
 const MENU_SLIDE_MS = 250;
 
@@ -39,6 +39,7 @@ describe('the side menu in the browser', () => {
         expect(await panel(page).getByText('Presentations').count()).toBe(0);
         expect(await panel(page).getByText('Account').count()).toBe(0);
         await screenshot('side-menu-guest');
+        await checkAccessibility(page, 'side menu: guest');
 
         const token = await tokenFor(s, 'staff@example.com');
         await page.evaluate(
@@ -50,6 +51,7 @@ describe('the side menu in the browser', () => {
         await expectTexts(page, ['My Equipment +', 'My Service +', 'Presentations', 'Account +']);
         expect(await panel(page).getByText('Log In / Register').count()).toBe(0);
         await screenshot('side-menu-internal');
+        await checkAccessibility(page, 'side menu: internal user');
 
         await panel(page).getByRole('button', { name: 'Account', exact: true }).first().click();
         await panel(page).getByRole('button', { name: 'Logout' }).click();
@@ -71,6 +73,7 @@ describe('the side menu in the browser', () => {
         const banner = await page.getByTestId('menu-banner-featured').boundingBox();
         expect(banner && [Math.round(banner.width), Math.round(banner.height)]).toEqual([234, 58]);
         await screenshot('side-menu-small-screen');
+        await checkAccessibility(page, 'side menu: small screen');
         expect(errors).toEqual([]);
       },
     ));

@@ -1,4 +1,4 @@
-import { journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, type AppSession } from './harness';
 
 describe('the web build', () => {
   let app: AppSession;
@@ -16,6 +16,8 @@ describe('the web build', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${url}/`);
       await page.getByTestId('app-root').waitFor({ timeout: 20000 });
+      await page.getByTestId('LaunchScreen').waitFor();
+      await checkAccessibility(page, 'LaunchScreen');
       await screenshot('first-screen');
       expect(errors).toEqual([]);
     }));

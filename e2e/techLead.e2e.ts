@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, tokenFor, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, tokenFor, type AppSession } from './harness';
 
 
 
@@ -26,6 +26,8 @@ async function addPhotos(page: Page) {
     { name: 'valve.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page, '#a26') },
   ];
   await page.getByLabel('Select Photo').first().click();
+  await page.getByTestId('field-photos-gallery').waitFor();
+  await checkAccessibility(page, 'tech lead: photo choice sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('field-photos-gallery').click();
   await (await chooser).setFiles(files);
@@ -67,6 +69,7 @@ describe('tech leads in the browser', () => {
         await page.getByTestId('menu-section-my-service').getByText('Tech Leads', { exact: true }).click();
         await page.getByTestId('tech-lead-page-repair-type').waitFor({ timeout: 10000 });
         await pageHeading(page, 'Page 1 of 3');
+        await checkAccessibility(page, 'tech lead: Repair Type');
 
         // no kind chosen: "Continue" stays on the first page
         await page.getByTestId('tech-lead-continue').click();
@@ -92,6 +95,7 @@ describe('tech leads in the browser', () => {
         );
         await field(page, 'job_number').fill('J-2207');
         await screenshot('tech-lead-location');
+        await checkAccessibility(page, 'tech lead: Location Information');
         await page.getByTestId('tech-lead-continue').click();
         await pageHeading(page, 'Repair Information');
 
@@ -106,11 +110,13 @@ describe('tech leads in the browser', () => {
         await field(page, 'safety_training').fill('1');
         await addPhotos(page);
         await screenshot('tech-lead-repair');
+        await checkAccessibility(page, 'tech lead: Repair Information');
         await page.getByTestId('tech-lead-submit').click();
 
         await page.getByText('Success!', { exact: true }).waitFor({ timeout: 10000 });
         await page.getByText('Your form was was successfully submitted.', { exact: true }).waitFor();
         await screenshot('tech-lead-success');
+        await checkAccessibility(page, 'tech lead: submitted');
 
         const [lead] = server.state.records('forms').all();
         expect(lead).toMatchObject({
