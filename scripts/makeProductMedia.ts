@@ -241,11 +241,32 @@ export function mediaFiles(): MediaFile[] {
   return [...files.values()].sort((a, b) => a.file.localeCompare(b.file));
 }
 
+// The video service's pictures (served by server/videoPictures.ts, made by no
+// script) share img/video with the literature's video thumbnails: overwritten
+// there, never cleared.
+const SHARED_FOLDERS = new Set(['img/video']);
+
+// "img/families", "docs", "presentations": the folders the media files are written
+// into and that nothing else keeps files in (img/ is shared, so its subfolders
+// count); a file directly under public/ or img/ owns no folder.
+export function ownedFolders(list: readonly Pick<MediaFile, 'file'>[]): string[] {
+  const folders = new Set<string>();
+  for (const { file } of list) {
+    const parts = file.split('/');
+    const depth = parts[0] === 'img' ? 2 : 1;
+    const folder = parts.slice(0, depth).join('/');
+    if (parts.length > depth && !SHARED_FOLDERS.has(folder)) folders.add(folder);
+  }
+  return [...folders].sort();
+}
+
 if (require.main === module) {
-  fs.rmSync(path.join(PUBLIC_DIR, 'img'), { recursive: true, force: true });
-  fs.rmSync(path.join(PUBLIC_DIR, 'docs'), { recursive: true, force: true });
-  fs.rmSync(path.join(PUBLIC_DIR, 'presentations'), { recursive: true, force: true });
   const list = mediaFiles();
+  // Clear only the folders written here, so stale files go but the video
+  // pictures that live beside them under img/ stay.
+  for (const folder of ownedFolders(list)) {
+    fs.rmSync(path.join(PUBLIC_DIR, folder), { recursive: true, force: true });
+  }
   for (const { file, make } of list) {
     const target = path.join(PUBLIC_DIR, file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
