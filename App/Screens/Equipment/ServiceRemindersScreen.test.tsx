@@ -226,6 +226,9 @@ describe('ServiceRemindersScreen', () => {
       'This reminder is locked.',
     ],
     ['a 500', answer(500, null, 'SERVER_ERROR'), UNKNOWN_ERROR_MESSAGE],
+    // an HTML page decodes to nothing
+    ['a 200 that is not JSON', answer(200, null), UNKNOWN_ERROR_MESSAGE],
+    ['a 200 with a list', answer(200, [{ unexpected: true }, 42]), UNKNOWN_ERROR_MESSAGE],
   ])('after %s keeps reminder and event, ends the spinner and says why', async (_name, failed, message) => {
     doubles.calendar.events.set('ev-1', { id: 'ev-1', title: 'Brivante Service Reminder' });
     const s = await openList(

@@ -66,7 +66,8 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
   const remove = async () => {
     setBusy(true);
     const answer = await api.deleteGeneric('service-reminders', reminder.id as number);
-    if (!answer.ok) {
+    // a 200 that is no JSON record (a sign-in page of a guest network) removed nothing
+    if (!answer.ok || !isRecord(answer.data)) {
       // the reminder is still there: so is its event
       if (mounted.current) setBusy(false);
       alert.show('Error', requestFailureText(answer));

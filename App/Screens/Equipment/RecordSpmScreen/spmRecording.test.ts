@@ -245,6 +245,9 @@ describe('SpmRecordForm', () => {
     ['a 201', answer(201, { data: { id: 1 } }), 'An unknown error occurred.'],
     ['a 403', answer(403, { message: 'This report is not yours.' }), 'This report is not yours.'],
     ['no answer', answer(null), 'The server could not be reached. Please try again.'],
+    // an HTML page decodes to nothing
+    ['a 200 that is not JSON', answer(200, null), 'An unknown error occurred.'],
+    ['a 200 with a list', answer(200, [{ unexpected: true }, 42]), 'An unknown error occurred.'],
   ])('after %s shows no success, tells why and keeps the readings', async (_case, reply, text) => {
     const { form, putGeneric, refreshUserInfo, snap, toLastPage } = open();
     putGeneric.mockResolvedValueOnce(reply);

@@ -263,7 +263,10 @@ describe('submission', () => {
     });
   });
 
-  it.each(failedAnswers('The selected product is invalid.'))(
+  it.each([
+    ...failedAnswers('The selected product is invalid.'),
+    ['a 201 that is not JSON', answer(201, null), UNKNOWN_ERROR_MESSAGE] as const,
+  ])(
     'after %s nothing is uploaded, the reason is told and the form can be sent again',
     async (_case, reply, shown) => {
       const upload = jest.fn(async () => true);

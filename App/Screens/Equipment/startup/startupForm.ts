@@ -340,7 +340,8 @@ export class StartupForm<S extends StartupState = StartupState> {
     const answer = await (this.config.send
       ? this.config.send(body)
       : this.deps.api.postGeneric(this.config.kind.resource, body));
-    if (answer.status !== (this.config.acceptedStatus ?? 201)) {
+    // a body that is no JSON record (an HTML page) is no sign the report arrived
+    if (answer.status !== (this.config.acceptedStatus ?? 201) || !isRecord(answer.data)) {
       this.set({
         state: {
           submittingForm: false,
