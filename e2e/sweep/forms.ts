@@ -163,3 +163,37 @@ export const openNotes = async ({ page }: { page: Page }) => {
   await page.getByTestId('serial-section-header-additional-notes').click();
   await page.getByLabel('Note', { exact: true }).waitFor();
 };
+
+// A start-up form's first page filled from a looked-up serial (the rotary's
+// product and series chosen by hand), with a warranty chosen.
+export async function fillStartupFirstPage(ctx: SweepContext, serial: string): Promise<void> {
+  const { page } = ctx;
+  await fill(page, 'field-unit_serial', serial);
+  await page.getByTestId('field-unit_serial').blur();
+  if (serial.startsWith('Q')) {
+    await optionsArrive(page, 'field-product_id');
+    await chooseRotaryProduct(ctx);
+  } else {
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)?.value !== '',
+      undefined,
+      { timeout: 10000 },
+    );
+  }
+  if (serial.startsWith('V')) await page.getByTestId('field-unit_pressure').selectOption('-1');
+  if (serial.startsWith('D')) await fill(page, 'field-refrigerant_type', 'R-134a');
+  await optionsArrive(page, 'field-warranty_id');
+  await page.getByTestId('field-warranty_id').selectOption('11');
+}
+
+// "Continue" on the first page asks whether to save for later: yes.
+export async function saveStartupForLater({ page }: SweepContext): Promise<void> {
+  await page.getByTestId('startup-continue').click();
+  await page
+    .getByRole('alertdialog', { name: 'Save For Later?' })
+    .getByRole('button', { name: 'Save For Later', exact: true })
+    .click();
+}
+
+export const STARTUP_SAVED =
+  "Your unit was successfully saved. Don't forget to login via HQ later to finish the start up.";

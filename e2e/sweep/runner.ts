@@ -117,6 +117,12 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
     if (!(await spinnersEndBy(s, seenAt + budget))) {
       problems.push(`a spinner is still shown ${budget} ms after the request`);
     }
+    // a screen may show its wait by disabled buttons alone, with no spinner to
+    // watch: a late answer is only known as failed once the client gives up
+    if (fault === 'late answer' && !answered) {
+      const givenUp = seenAt + attempts * (timeoutMs + RETRY_DELAY_MS);
+      if (Date.now() < givenUp) await s.page.waitForTimeout(givenUp - Date.now());
+    }
     await clearFaults(s.url);
     // the answer's last effects: texts, stored records
     await s.page.waitForTimeout(400);

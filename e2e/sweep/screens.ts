@@ -1,3 +1,4 @@
+import { EQUIPMENT_SCREENS } from './equipmentScreens';
 import type { FaultName } from './faults';
 import {
   blurRecipSerial,
@@ -6,6 +7,7 @@ import {
   fillOtherUnit,
   fillRecip,
   fillServiceRequest,
+  fillStartupFirstPage,
   fillTechLead,
   leaveTechLeadSerial,
   openAccountCreation,
@@ -17,10 +19,14 @@ import {
   openStartupTile,
   openTechLead,
   RECIP_SUBMITTED,
+  saveStartupForLater,
+  STARTUP_SAVED,
   submitRecip,
   typeRecipSerial,
   typeTechLeadSerial,
 } from './forms';
+import { PROMOTION_SCREENS } from './promotionScreens';
+import { QUIET_SCREENS } from './quietScreens';
 import { closeMenu, fill, goTo, panel, relaunch, scanCode } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
@@ -225,6 +231,14 @@ export const SWEEP_SCREENS: SweepScreen[] = [
         act: ({ page }) => page.getByTestId('field-unit_serial').blur(),
       },
       { method: 'GET', path: 'status/warranty', act: chooseRotaryProduct },
+      {
+        method: 'POST',
+        path: 'rotary-startups',
+        userAction: true,
+        fill: (ctx) => fillStartupFirstPage(ctx, 'Q2001'),
+        act: saveStartupForLater,
+        successTexts: [STARTUP_SAVED],
+      },
     ],
   },
   ...(
@@ -252,8 +266,19 @@ export const SWEEP_SCREENS: SweepScreen[] = [
           await page.getByTestId('field-unit_serial').blur();
         },
       },
+      {
+        method: 'POST',
+        path: `${tile}-startups`,
+        userAction: true,
+        fill: (ctx) => fillStartupFirstPage(ctx, serial),
+        act: saveStartupForLater,
+        successTexts: [STARTUP_SAVED],
+      },
     ],
   })),
+  ...EQUIPMENT_SCREENS,
+  ...PROMOTION_SCREENS,
+  ...QUIET_SCREENS,
   {
     name: 'Serial result',
     login: 'staff@example.com',
