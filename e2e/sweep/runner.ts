@@ -27,6 +27,7 @@ export const KEPT_UNCHANGED = [
 
 const RETRY_DELAY_MS = 250;
 const SEEN_TIMEOUT_MS = 15000;
+const SETTLE_MS = 1000;
 
 export interface FaultRow {
   name: string;
@@ -117,12 +118,15 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
     if (!(await spinnersEndBy(s, seenAt + budget))) {
       problems.push(`a spinner is still shown ${budget} ms after the request`);
     }
-    // a screen may show its wait by disabled buttons alone, with no spinner to
-    // watch: a late answer is only known as failed once the client gives up
-    if (fault === 'late answer' && !answered) {
-      const givenUp = seenAt + attempts * (timeoutMs + RETRY_DELAY_MS);
-      if (Date.now() < givenUp) await s.page.waitForTimeout(givenUp - Date.now());
-    }
+    // A screen may show its wait by disabled buttons alone, with no spinner to
+    // watch: the fault stays until the outcome is settled. A late answer is
+    // failed once the client gives up; a dropped POST is sent again by the
+    // browser itself, which must meet the fault too.
+    const settled =
+      fault === 'late answer' && !answered
+        ? seenAt + attempts * (timeoutMs + RETRY_DELAY_MS)
+        : seenAt + SETTLE_MS;
+    if (Date.now() < settled) await s.page.waitForTimeout(settled - Date.now());
     await clearFaults(s.url);
     // the answer's last effects: texts, stored records
     await s.page.waitForTimeout(400);
