@@ -118,14 +118,10 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
     if (!(await spinnersEndBy(s, seenAt + budget))) {
       problems.push(`a spinner is still shown ${budget} ms after the request`);
     }
-    // A screen may show its wait by disabled buttons alone, with no spinner to
-    // watch: the fault stays until the outcome is settled. A late answer is
-    // failed once the client gives up; a dropped POST is sent again by the
-    // browser itself, which must meet the fault too.
-    const settled =
-      fault === 'late answer' && !answered
-        ? seenAt + attempts * (timeoutMs + RETRY_DELAY_MS)
-        : seenAt + SETTLE_MS;
+    // With no spinner to watch (a wait shown by disabled buttons alone) the
+    // fault still stays a while: a dropped POST is sent again by the browser
+    // itself, and that try must meet the fault too.
+    const settled = seenAt + SETTLE_MS;
     if (Date.now() < settled) await s.page.waitForTimeout(settled - Date.now());
     await clearFaults(s.url);
     // the answer's last effects: texts, stored records
