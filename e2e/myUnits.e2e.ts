@@ -72,6 +72,11 @@ describe('My Equipment', () => {
         await page.getByText('Log SPM Measurements', { exact: true }).click();
         await page.getByText('Shock Pulse #1. LP NDE', { exact: true }).waitFor();
         await checkAccessibility(page, 'RecordSpmScreen');
+        await page.getByTestId('spm-view-diagrams').click();
+        await page.getByTestId('image-viewer-counter').waitFor();
+        await checkAccessibility(page, 'shock-pulse diagram viewer');
+        await page.getByTestId('image-viewer-close').click();
+        await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
       },
     ));
 });
