@@ -1,26 +1,14 @@
-import { startupChoices } from '../startup/choices';
-import { contactInfoPage } from '../startup/contactPage';
 import { text, type FieldHooks, type FieldPage } from '../startup/fields';
 import { STARTUP_KINDS } from '../startup/kinds';
 import {
-  checklistPages,
   installationPage,
-  productField,
-  serialField,
-  seriesField,
-  shownPage,
-  startupDateField,
-  tablesOf,
+  reportPages,
+  shownPageOf,
   tempUnitField,
   textChain,
-  warrantyField,
-  wirePages,
-  type ShownPage,
   type StartupPageState,
   type TableSource,
 } from '../startup/pages';
-
-const DRYER = STARTUP_KINDS.dryer;
 
 // Every electrical reading is optional: a dryer runs on one phase or on three.
 const ELECTRICAL_FIELDS = [
@@ -41,23 +29,13 @@ export function buildDryerPages(
   source: TableSource,
   hooks: FieldHooks = {},
 ): FieldPage[] {
-  const tables = tablesOf(source, DRYER);
-  const choices = startupChoices(tables, DRYER);
-  return wirePages(
+  return reportPages(
+    STARTUP_KINDS.dryer,
+    state,
+    source,
+    hooks,
+    { own: [text('refrigerant_type', 'Refrigerant Type')] },
     [
-      {
-        name: 'Unit Info',
-        slug: 'unit-info',
-        fields: [
-          serialField(state),
-          productField(state, choices.products),
-          seriesField(state, choices.series),
-          text('refrigerant_type', 'Refrigerant Type'),
-          startupDateField(state),
-          warrantyField(state),
-        ],
-      },
-      contactInfoPage(choices.distributors, choices.countries),
       {
         name: 'Pressure (PSIG)',
         slug: 'pressure-psig',
@@ -79,16 +57,8 @@ export function buildDryerPages(
         ],
       },
       installationPage([text('pipe_size', 'Inlet & Outlet Pipe Size')]),
-      ...checklistPages(tables.tasks, DRYER),
     ],
-    hooks,
   );
 }
 
-export function getCustomFieldType(
-  state: StartupPageState,
-  source: TableSource,
-  hooks: FieldHooks = {},
-): ShownPage {
-  return shownPage(buildDryerPages(state, source, hooks), state.activeSection);
-}
+export const getCustomFieldType = shownPageOf(buildDryerPages);

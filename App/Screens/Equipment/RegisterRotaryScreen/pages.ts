@@ -1,7 +1,3 @@
-import type { EnumEntry } from '@/Forms/fields';
-
-import { startupChoices } from '../startup/choices';
-import { contactInfoPage } from '../startup/contactPage';
 import {
   optionalText,
   switchField,
@@ -12,23 +8,16 @@ import {
 } from '../startup/fields';
 import { STARTUP_KINDS } from '../startup/kinds';
 import {
-  checklistPages,
   installationPage,
   pressureAsOrderedField,
-  productField,
-  serialField,
-  seriesField,
-  shownPage,
-  startupDateField,
-  tablesOf,
+  reportPages,
+  shownPageOf,
   tempUnitField,
   textChain,
   waterCooledPage,
-  warrantyField,
-  wirePages,
-  type ShownPage,
   type StartupPageState,
   type TableSource,
+  type UnitInfoFields,
 } from '../startup/pages';
 
 import { spmPages } from './spm';
@@ -56,29 +45,22 @@ export function isWuxVyx(value: FormValue): boolean {
   return isUnit(value, 189) && String(serial).toLowerCase().includes('wux');
 }
 
-function unitInfoPage(state: RotaryFormState, products: EnumEntry[], series: EnumEntry[]): FieldPage {
-  const { value } = state;
+// Product 189 has two airends; ORBIS fields are asked only once the box is registered.
+function unitInfoFields(value: FormValue): UnitInfoFields {
   const orbisOn = value.orbis_enabled === true;
   const orbisField = (slug: string, label: string, next?: string) =>
     text(slug, label, { optional: !orbisOn, next, options: { editable: orbisOn } });
   return {
-    name: 'Unit Info',
-    slug: 'unit-info',
-    fields: [
-      serialField(state),
-      ...(isUnit(value, 189)
-        ? [
-            optionalText('low_pressure_airend_serial', 'Low Pressure\nAirend Serial', {
-              next: 'high_pressure_airend_serial',
-            }),
-            optionalText('high_pressure_airend_serial', 'High Pressure\nAirend Serial'),
-          ]
-        : []),
-      productField(state, products),
-      seriesField(state, series),
-      pressureAsOrderedField(),
-      startupDateField(state),
-      warrantyField(state),
+    afterSerial: isUnit(value, 189)
+      ? [
+          optionalText('low_pressure_airend_serial', 'Low Pressure\nAirend Serial', {
+            next: 'high_pressure_airend_serial',
+          }),
+          optionalText('high_pressure_airend_serial', 'High Pressure\nAirend Serial'),
+        ]
+      : [],
+    own: [pressureAsOrderedField()],
+    after: [
       switchField('orbis_enabled', 'ORBIS registered at start-up'),
       orbisField('orbis_serial', 'ORBISBox Serial Number', 'orbis_imei'),
       orbisField('orbis_imei', 'ORBISBox IMEI Number'),
@@ -165,30 +147,15 @@ export function buildRotaryPages(
   hooks: FieldHooks = {},
 ): FieldPage[] {
   const { value } = state;
-  const kind = STARTUP_KINDS.rotary;
-  const tables = tablesOf(source, kind);
-  const choices = startupChoices(tables, kind);
-  return wirePages(
-    [
-      unitInfoPage(state, choices.products, choices.series),
-      contactInfoPage(choices.distributors, choices.countries),
-      ...spmPages(),
-      driveMotorPage(),
-      pressurePage(value),
-      temperaturesPage(value),
-      waterCooledPage(),
-      ...(isUnit(value, 191) ? [waterConductivityPage()] : []),
-      installationPage(),
-      ...checklistPages(tables.tasks, kind),
-    ],
-    hooks,
-  );
+  return reportPages(STARTUP_KINDS.rotary, state, source, hooks, unitInfoFields(value), [
+    ...spmPages(),
+    driveMotorPage(),
+    pressurePage(value),
+    temperaturesPage(value),
+    waterCooledPage(),
+    ...(isUnit(value, 191) ? [waterConductivityPage()] : []),
+    installationPage(),
+  ]);
 }
 
-export function getCustomFieldType(
-  state: RotaryFormState,
-  source: TableSource,
-  hooks: FieldHooks = {},
-): ShownPage {
-  return shownPage(buildRotaryPages(state, source, hooks), state.activeSection);
-}
+export const getCustomFieldType = shownPageOf(buildRotaryPages);

@@ -1,28 +1,16 @@
-import { startupChoices } from '../startup/choices';
-import { contactInfoPage } from '../startup/contactPage';
 import { switchField, text, type FieldHooks, type FieldPage } from '../startup/fields';
 import { STARTUP_KINDS } from '../startup/kinds';
 import {
-  checklistPages,
   installationPage,
   pressureAsOrderedField,
-  productField,
-  serialField,
-  seriesField,
-  shownPage,
-  startupDateField,
-  tablesOf,
+  reportPages,
+  shownPageOf,
   tempUnitField,
   textChain,
-  warrantyField,
   waterCooledPage,
-  wirePages,
-  type ShownPage,
   type StartupPageState,
   type TableSource,
 } from '../startup/pages';
-
-const VACUUM = STARTUP_KINDS.vacuum;
 
 const DRIVE_MOTOR_FIELDS = [
   ['actual_volts_l1', 'Actual Volts L1'],
@@ -39,52 +27,27 @@ export function buildVacuumPages(
   source: TableSource,
   hooks: FieldHooks = {},
 ): FieldPage[] {
-  const tables = tablesOf(source, VACUUM);
-  const choices = startupChoices(tables, VACUUM);
-  return wirePages(
-    [
-      {
-        name: 'Unit Info',
-        slug: 'unit-info',
-        fields: [
-          serialField(state),
-          productField(state, choices.products),
-          seriesField(state, choices.series),
-          pressureAsOrderedField(),
-          startupDateField(state),
-          warrantyField(state),
-        ],
-      },
-      contactInfoPage(choices.distributors, choices.countries),
-      {
-        name: 'Pressure (PSIG)',
-        slug: 'pressure-psig',
-        fields: [text('pressure_relief_valve', 'Pressure Relief Valve Setting')],
-      },
-      { name: 'Drive Motor Data', slug: 'drive-motor-data', fields: textChain(DRIVE_MOTOR_FIELDS) },
-      {
-        name: 'Temperatures',
-        slug: 'temperatures',
-        fields: [
-          tempUnitField(),
-          text('temp_actual', 'Actual at Startup', { next: 'temp_discharge' }),
-          text('temp_discharge', 'Discharge Temp'),
-          switchField('temp_high_air_tested', 'High Air Temp Tested'),
-          text('temp_shutdown', 'Shutdown Temp'),
-        ],
-      },
-      waterCooledPage(),
-      installationPage(),
-      ...checklistPages(tables.tasks, VACUUM),
-    ],
-    hooks,
-  );
+  return reportPages(STARTUP_KINDS.vacuum, state, source, hooks, { own: [pressureAsOrderedField()] }, [
+    {
+      name: 'Pressure (PSIG)',
+      slug: 'pressure-psig',
+      fields: [text('pressure_relief_valve', 'Pressure Relief Valve Setting')],
+    },
+    { name: 'Drive Motor Data', slug: 'drive-motor-data', fields: textChain(DRIVE_MOTOR_FIELDS) },
+    {
+      name: 'Temperatures',
+      slug: 'temperatures',
+      fields: [
+        tempUnitField(),
+        text('temp_actual', 'Actual at Startup', { next: 'temp_discharge' }),
+        text('temp_discharge', 'Discharge Temp'),
+        switchField('temp_high_air_tested', 'High Air Temp Tested'),
+        text('temp_shutdown', 'Shutdown Temp'),
+      ],
+    },
+    waterCooledPage(),
+    installationPage(),
+  ]);
 }
 
-export function getCustomFieldType(
-  state: StartupPageState,
-  source: TableSource,
-  hooks: FieldHooks = {},
-): ShownPage {
-  return shownPage(buildVacuumPages(state, source, hooks), state.activeSection);
-}
+export const getCustomFieldType = shownPageOf(buildVacuumPages);

@@ -10,12 +10,15 @@ import {
   PRESSURE_CHOICES,
   readStartupTables,
   splitChecklist,
+  startupChoices,
   TEMP_UNIT_CHOICES,
   VENTILATION_CHOICES,
   warrantyChoices,
+  type StartupChoices,
   type StartupTables,
   type TableReader,
 } from './choices';
+import { contactInfoPage } from './contactPage';
 import {
   choice,
   optionalText,
@@ -24,6 +27,7 @@ import {
   withHooks,
   type FieldHooks,
   type FieldPage,
+  type PageField,
 } from './fields';
 import type { StartupKind } from './kinds';
 
@@ -79,6 +83,35 @@ export const warrantyField = (state: StartupPageState) =>
   choice('warranty_id', 'Warranty', warrantyChoices(state.availableWarranties ?? {}), 'Choose warranty...', {
     config: { loading: state.lookingUpWarranty === true },
   });
+
+// What a form adds to "Unit Info": its own fields between the series and the date, and
+// any before the product or after the warranty.
+export interface UnitInfoFields {
+  own: readonly PageField[];
+  afterSerial?: readonly PageField[];
+  after?: readonly PageField[];
+}
+
+function unitInfoPage(
+  state: StartupPageState,
+  choices: Pick<StartupChoices, 'products' | 'series'>,
+  { own, afterSerial = [], after = [] }: UnitInfoFields,
+): FieldPage {
+  return {
+    name: 'Unit Info',
+    slug: 'unit-info',
+    fields: [
+      serialField(state),
+      ...afterSerial,
+      productField(state, choices.products),
+      seriesField(state, choices.series),
+      ...own,
+      startupDateField(state),
+      warrantyField(state),
+      ...after,
+    ],
+  };
+}
 
 export const tempUnitField = () => choice('temp_unit', 'Temp Unit', TEMP_UNIT_CHOICES);
 
@@ -151,6 +184,29 @@ export function wirePages(pages: FieldPage[], hooks: FieldHooks): FieldPage[] {
   }));
 }
 
+// Every report opens with "Unit Info" and "Contact Info" and closes with the two checklists;
+// the form's own pages stand between.
+export function reportPages(
+  kind: StartupKind,
+  state: StartupPageState,
+  source: TableSource,
+  hooks: FieldHooks,
+  unit: UnitInfoFields,
+  own: readonly FieldPage[],
+): FieldPage[] {
+  const tables = tablesOf(source, kind);
+  const choices = startupChoices(tables, kind);
+  return wirePages(
+    [
+      unitInfoPage(state, choices, unit),
+      contactInfoPage(choices.distributors, choices.countries),
+      ...own,
+      ...checklistPages(tables.tasks, kind),
+    ],
+    hooks,
+  );
+}
+
 export interface ShownPage {
   pages: FieldPage[];
   // the shown page's index, held within the pages when their number shrank
@@ -173,3 +229,9 @@ export function shownPage(pages: FieldPage[], activeSection = 0): ShownPage {
     fields: Object.fromEntries(page.fields.map((f) => [f.slug, f.options])),
   };
 }
+
+// A form's page builder made into the one that gives its shown page.
+export const shownPageOf =
+  <S extends StartupPageState>(build: (state: S, source: TableSource, hooks: FieldHooks) => FieldPage[]) =>
+  (state: S, source: TableSource, hooks: FieldHooks = {}): ShownPage =>
+    shownPage(build(state, source, hooks), state.activeSection);
