@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
-import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { ScreenContainer } from '@/Theme/ScreenContainer';
-import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
-import { ShakeView, useShake } from '@/Theme/ShakeView';
+import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
 
 import {
   FEEDBACK_TEXTS,
@@ -32,77 +28,29 @@ export function LeaveServiceFeedbackScreen({ navigation }: ScreenProps<'LeaveSer
   const [type] = useState<FeedbackType>(getCustomFieldType);
   const [options] = useState(() => ({ stylesheet: Forms, fields: feedbackFieldOptions() }));
   const [value, setValue] = useState<FormValue>({});
-  const [submittingForm, setSubmittingForm] = useState(false);
-  const [formSuccess, setFormSuccess] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
   const form = useRef<FormHandle<FeedbackType>>(null);
-  const submitting = useRef(false);
-  const mounted = useRef(true);
-  const { shake, style: shakeStyle } = useShake();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const submitForm = async () => {
-    if (submitting.current) return;
-    const checked = form.current?.getValue() ?? null;
-    if (!checked) {
-      shake();
-      return;
-    }
-    submitting.current = true;
-    setSubmittingForm(true);
-    setFailure(null);
-    const answer = await api.postGeneric(
-      'visit-reports',
-      feedbackBody(checked, user.id, service.sf_opportunity_id),
-    );
-    submitting.current = false;
-    if (answer.status === 201) void ApiService.refreshUserInfo();
-    if (!mounted.current) return;
-    if (answer.status === 201) setFormSuccess(true);
-    else setFailure(requestFailureText(answer));
-    setSubmittingForm(false);
-  };
+  const post = useFormPost<FeedbackType>({
+    form,
+    send: (checked) =>
+      api.postGeneric('visit-reports', feedbackBody(checked, user.id, service.sf_opportunity_id)),
+    accepts: (answer) => {
+      if (answer.status !== 201) return false;
+      // the opportunity is rated now, whether or not the screen is still open
+      void ApiService.refreshUserInfo();
+      return true;
+    },
+  });
 
   return (
-    <ScreenContainer scroll="keyboard" loading={false} testID="LeaveServiceFeedbackScreen">
-      <View style={[styles.box, styles.padded]}>
-        <Text style={styles.sectionHeader} accessibilityRole="header">
-          {FEEDBACK_TEXTS.heading}
-        </Text>
-        {formSuccess ? (
-          <View style={[styles.successAlert, styles.roundedAlert]} testID="feedback-sent">
-            <Text style={styles.successAlertText}>{FEEDBACK_TEXTS.sent}</Text>
-          </View>
-        ) : null}
-        {failure !== null ? (
-          <View style={[styles.errorAlert, styles.roundedAlert]} testID="feedback-failed">
-            <Text style={styles.errorAlertText} accessibilityLiveRegion="polite">
-              {failure}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {formSuccess ? null : (
-        <>
-          <Form ref={form} type={type} value={value} options={options} onChange={setValue} />
-          <View style={[styles.box, styles.padded, styles.boxTopBorder]}>
-            <ShakeView shakeStyle={shakeStyle} testID="feedback-submit-shake">
-              <BusyButton
-                title={FEEDBACK_TEXTS.submit}
-                busy={submittingForm}
-                onPress={() => void submitForm()}
-                testID="feedback-submit"
-              />
-            </ShakeView>
-          </View>
-        </>
-      )}
-    </ScreenContainer>
+    <PostedFormScreen
+      post={post}
+      testID="LeaveServiceFeedbackScreen"
+      idPrefix="feedback"
+      heading={FEEDBACK_TEXTS.heading}
+      successText={FEEDBACK_TEXTS.sent}
+      submitTitle={FEEDBACK_TEXTS.submit}
+    >
+      <Form ref={form} type={type} value={value} options={options} onChange={setValue} />
+    </PostedFormScreen>
   );
 }

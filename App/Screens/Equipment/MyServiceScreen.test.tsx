@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import type { ApiAnswer } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
+import { answer, flush as flushRounds, shakeOffset, stubPosts } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
 
 const SENT_TEXT = 'Your feedback has been sent. Thank you!';
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: problem ?? (status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null),
-});
 const CREATED = answer(201, { data: { id: 3 } });
 
 const opp = (id: number, stage: string, extra: Record<string, unknown> = {}) => ({
@@ -38,17 +32,7 @@ const SERVICE = [
   opp(5, 'Approved'),
 ];
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-
-const shakeOffset = () =>
-  (
-    StyleSheet.flatten(screen.getByTestId('feedback-submit-shake').props.style).transform as {
-      translateX: number;
-    }[]
-  )[0].translateX;
+const flush = () => flushRounds(8);
 
 const pickedLabel = (testID: string) => {
   const { items, selectedIndex } = screen.getByTestId(testID).props as {
@@ -63,10 +47,7 @@ async function openList(
   posts: ApiAnswer<unknown>[] = [],
 ) {
   ApiService.setUserInfo(structuredClone(record) as UserInfo, false);
-  const postGeneric = jest.fn(
-    async (_resource: string, _body: Record<string, unknown>) => posts.shift() ?? CREATED,
-  );
-  jest.spyOn(ApiService, 'create').mockReturnValue({ postGeneric } as unknown as ApiClient);
+  const { postGeneric } = stubPosts(posts, CREATED);
   const refreshUser = jest.spyOn(ApiService, 'refreshUserInfo').mockResolvedValue();
   const app = await renderApp();
   await app.go(NavigationActions.navigate('MainScreen'));
@@ -216,9 +197,9 @@ describe('My Service', () => {
     else fireEvent(screen.getByTestId(`field-${field}`), 'valueChange', empty);
     await submit();
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS / 4));
-    expect(shakeOffset()).not.toBe(0);
+    expect(shakeOffset('feedback-submit-shake')).not.toBe(0);
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS));
-    expect(shakeOffset()).toBe(0);
+    expect(shakeOffset('feedback-submit-shake')).toBe(0);
     expect(s.postGeneric).not.toHaveBeenCalled();
   });
 

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import type { ApiAnswer } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
+import { answer, flush, shakeOffset, stubPosts } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
 
 const SENT_TEXT = 'Your request has been sent and someone will be in touch soon.';
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: problem ?? (status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null),
-});
 const CREATED = answer(201, { message: 'The form was submitted.', data: { id: 5 } });
 
 const CUSTOMER = {
@@ -56,11 +50,6 @@ const NEWCOMER = {
   service_reminders: [],
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-
 // the native picker holds the index of the chosen item
 const picked = (testID: string) => {
   const { items, selectedIndex } = screen.getByTestId(testID).props as {
@@ -70,27 +59,13 @@ const picked = (testID: string) => {
   return items[selectedIndex]?.value;
 };
 
-const shakeOffset = () =>
-  (
-    StyleSheet.flatten(screen.getByTestId('service-request-submit-shake').props.style).transform as {
-      translateX: number;
-    }[]
-  )[0].translateX;
-
 async function open(
   record: Record<string, unknown> = CUSTOMER,
   params: Record<string, unknown> = {},
   answers: ApiAnswer<unknown>[] = [],
 ) {
   ApiService.setUserInfo(structuredClone(record) as UserInfo, false);
-  let release: (() => void) | undefined;
-  let hold = false;
-  const postGeneric = jest.fn(async (_resource: string, _body: Record<string, unknown>) => {
-    const next = answers.shift() ?? CREATED;
-    if (hold) await new Promise<void>((resolve) => (release = resolve));
-    return next;
-  });
-  jest.spyOn(ApiService, 'create').mockReturnValue({ postGeneric } as unknown as ApiClient);
+  const { postGeneric, holdAnswers } = stubPosts(answers, CREATED);
   const app = await renderApp();
   await app.go(NavigationActions.navigate('MainScreen'));
   await app.go(NavigationActions.navigate('RequestServiceScreen', params));
@@ -114,10 +89,7 @@ async function open(
     submit,
     fillRequired,
     body: (call = 0) => postGeneric.mock.calls[call][1],
-    holdAnswers: () => {
-      hold = true;
-      return () => act(async () => release?.());
-    },
+    holdAnswers,
   };
 }
 
@@ -184,9 +156,9 @@ describe('RequestServiceScreen', () => {
     expect(screen.queryByTestId('field-unit.0')).toBeNull();
     await s.submit();
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS / 4));
-    expect(shakeOffset()).not.toBe(0);
+    expect(shakeOffset('service-request-submit-shake')).not.toBe(0);
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS));
-    expect(shakeOffset()).toBe(0);
+    expect(shakeOffset('service-request-submit-shake')).toBe(0);
     expect(s.postGeneric).not.toHaveBeenCalled();
     expect(screen.getByTestId('field-reason').props.value).toBe('It knocks on start-up.');
   });
@@ -197,7 +169,7 @@ describe('RequestServiceScreen', () => {
     s.fillRequired();
     await s.submit();
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS / 4));
-    expect(shakeOffset()).not.toBe(0);
+    expect(shakeOffset('service-request-submit-shake')).not.toBe(0);
     s.pick('unit.0', 'other_7');
     s.type('phone', '');
     await s.submit();

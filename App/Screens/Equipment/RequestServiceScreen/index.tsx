@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
-import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { ScreenContainer } from '@/Theme/ScreenContainer';
-import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
-import { ShakeView, useShake } from '@/Theme/ShakeView';
+import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
 
 import { allUnits } from '../unitOptions';
 import type { UnitRef } from '../units';
@@ -46,20 +42,12 @@ export function RequestServiceScreen({ navigation }: ScreenProps<'RequestService
   );
   const [type, setType] = useState<ServiceRequestType>(() => getCustomFieldType(unitOptions));
   const [options] = useState(() => ({ stylesheet: Forms, fields: serviceRequestFieldOptions() }));
-  const [submittingForm, setSubmittingForm] = useState(false);
-  const [formSuccess, setFormSuccess] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
   const form = useRef<FormHandle<ServiceRequestType>>(null);
-  const submitting = useRef(false);
-  const mounted = useRef(true);
-  const { shake, style: shakeStyle } = useShake();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const post = useFormPost<ServiceRequestType>({
+    form,
+    send: (checked) => api.postGeneric('forms', serviceRequestBody(checked, type, user.id)),
+    refuses: (checked) => !namesAUnit(checked, type),
+  });
 
   const onChange = (next: FormValue) => {
     setValue(next);
@@ -67,58 +55,16 @@ export function RequestServiceScreen({ navigation }: ScreenProps<'RequestService
     setType(getCustomFieldType(unitOptions));
   };
 
-  const submitForm = async () => {
-    if (submitting.current) return;
-    const checked = form.current?.getValue() ?? null;
-    if (!checked || !namesAUnit(checked, type)) {
-      shake();
-      return;
-    }
-    submitting.current = true;
-    setSubmittingForm(true);
-    setFailure(null);
-    const answer = await api.postGeneric('forms', serviceRequestBody(checked, type, user.id));
-    submitting.current = false;
-    if (!mounted.current) return;
-    if (answer.status === 201) setFormSuccess(true);
-    else setFailure(requestFailureText(answer));
-    setSubmittingForm(false);
-  };
-
   return (
-    <ScreenContainer scroll="keyboard" loading={false} testID="RequestServiceScreen">
-      <View style={[styles.box, styles.padded]}>
-        <Text style={styles.sectionHeader} accessibilityRole="header">
-          {TITLE}
-        </Text>
-        {formSuccess ? (
-          <View style={[styles.successAlert, styles.roundedAlert]} testID="service-request-sent">
-            <Text style={styles.successAlertText}>{SUCCESS_TEXT}</Text>
-          </View>
-        ) : null}
-        {failure !== null ? (
-          <View style={[styles.errorAlert, styles.roundedAlert]} testID="service-request-failed">
-            <Text style={styles.errorAlertText} accessibilityLiveRegion="polite">
-              {failure}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {formSuccess ? null : (
-        <>
-          <Form ref={form} type={type} value={value} options={options} onChange={onChange} />
-          <View style={[styles.box, styles.padded, styles.boxTopBorder]}>
-            <ShakeView shakeStyle={shakeStyle} testID="service-request-submit-shake">
-              <BusyButton
-                title={TITLE}
-                busy={submittingForm}
-                onPress={() => void submitForm()}
-                testID="service-request-submit"
-              />
-            </ShakeView>
-          </View>
-        </>
-      )}
-    </ScreenContainer>
+    <PostedFormScreen
+      post={post}
+      testID="RequestServiceScreen"
+      idPrefix="service-request"
+      heading={TITLE}
+      successText={SUCCESS_TEXT}
+      submitTitle={TITLE}
+    >
+      <Form ref={form} type={type} value={value} options={options} onChange={onChange} />
+    </PostedFormScreen>
   );
 }

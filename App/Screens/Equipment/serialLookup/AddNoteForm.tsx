@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { ShakeView, useShake } from '@/Theme/ShakeView';
+import { useFormPost } from '@/Theme/PostedForm';
+import { ShakeView } from '@/Theme/ShakeView';
 
 import { noteBody, notesFrom, SERIAL_LOOKUP_TEXTS, serialLookupPath, type SerialNote } from './rules';
 import { SerialLookupStyles as styles } from './SerialLookupStyles';
@@ -50,37 +51,19 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
   const [api] = useState(() => ApiService.create());
   const [type] = useState<NoteFormType>(() => getCustomFieldType(isInternalUser));
   const [value, setValue] = useState<FormValue>({});
-  const [submittingForm, setSubmittingForm] = useState(false);
-  const [failure, setFailure] = useState<string | false>(false);
-  const submitting = useRef(false);
   const form = useRef<FormHandle<NoteFormType>>(null);
-  const { shake, style: shakeStyle } = useShake();
-
-  const submitForm = async () => {
-    if (submitting.current) return;
-    const checked = form.current?.getValue() ?? null;
-    if (!checked) {
-      shake();
-      return;
-    }
-    submitting.current = true;
-    setSubmittingForm(true);
-    setFailure(false);
-    try {
-      const answer = await api.postGeneric(serialLookupPath(unitSerial), noteBody(checked));
+  const post = useFormPost<NoteFormType>({
+    form,
+    send: (checked) => api.postGeneric(serialLookupPath(unitSerial), noteBody(checked)),
+    accepts: (answer) => {
       const notes = notesFrom(answer);
       // a refused note stays in the form, to be sent again
-      if (notes) {
-        onNoteAdd(notes);
-        setValue({});
-      } else {
-        setFailure(requestFailureText(answer));
-      }
-    } finally {
-      submitting.current = false;
-      setSubmittingForm(false);
-    }
-  };
+      if (!notes) return false;
+      onNoteAdd(notes);
+      setValue({});
+      return true;
+    },
+  });
 
   return (
     <View testID="add-note-form">
@@ -89,12 +72,12 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
       </View>
       <Form ref={form} type={type} value={value} options={formOptions} onChange={setValue} />
       <View style={[styles.box, styles.padded]}>
-        <FailureMessage text={failure} testID="add-note-failure" />
-        <ShakeView shakeStyle={shakeStyle} testID="add-note-shake">
+        <FailureMessage text={post.failure} testID="add-note-failure" />
+        <ShakeView shakeStyle={post.shakeStyle} testID="add-note-shake">
           <BusyButton
             title="Add Note"
-            busy={submittingForm}
-            onPress={() => void submitForm()}
+            busy={post.submittingForm}
+            onPress={() => void post.submitForm()}
             style={[styles.primaryButton, styles.smallButton]}
             textStyle={styles.smallButtonText}
             testID="add-note-submit"

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import type { ApiAnswer } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
+import { answer, flush, shakeOffset, stubPosts } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
 
 const SENT = 'Your message has been sent!';
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: problem ?? (status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null),
-});
 const CREATED = answer(201, { message: 'The form was submitted.', data: { id: 5 } });
 
 const USER = {
@@ -27,11 +21,6 @@ const USER = {
   phone: '555-0101',
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-
 async function open(
   route: 'ContactUsScreen' | 'SuggestionScreen',
   user: Record<string, unknown> = {},
@@ -39,13 +28,8 @@ async function open(
   { hold = false } = {},
 ) {
   ApiService.setUserInfo(structuredClone(user) as UserInfo, false);
-  let release: (() => void) | undefined;
-  const postGeneric = jest.fn(async (_resource: string, _body: Record<string, unknown>) => {
-    const next = answers.shift() ?? CREATED;
-    if (hold) await new Promise<void>((resolve) => (release = resolve));
-    return next;
-  });
-  jest.spyOn(ApiService, 'create').mockReturnValue({ postGeneric } as unknown as ApiClient);
+  const { postGeneric, holdAnswers } = stubPosts(answers, CREATED);
+  const release = hold ? holdAnswers() : async () => undefined;
   const app = await renderApp();
   await app.go(NavigationActions.navigate('MainScreen'));
   await app.go(NavigationActions.navigate(route));
@@ -57,21 +41,15 @@ async function open(
     await flush();
   };
   const value = (field: string) => screen.getByTestId(`field-${field}`).props.value as string | undefined;
-  const shakeOffset = () =>
-    (
-      StyleSheet.flatten(screen.getByTestId(`${prefix}-submit-shake`).props.style).transform as {
-        translateX: number;
-      }[]
-    )[0].translateX;
   return {
     app,
     postGeneric,
     type,
     submit,
     value,
-    shakeOffset,
+    shakeOffset: () => shakeOffset(`${prefix}-submit-shake`),
     prefix,
-    release: () => act(async () => release?.()),
+    release,
   };
 }
 
