@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, Text, View } from 'react-native';
 
 import { ApiService } from '@/Services/ApiService';
 import type { ServiceOpportunity } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Metrics } from '@/Theme';
-import { MaterialCommunityIcons } from '@/Theme/Icons';
+import { ListRow, ListSectionToggle } from '@/Theme/ListRows';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
@@ -29,20 +28,13 @@ export function MyServiceScreen({ navigation }: ScreenProps<'MyServiceScreen'>) 
   }
 
   const renderRow = (service: ServiceOpportunity, index: number) => (
-    <TouchableOpacity
-      style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
+    <ListRow
+      index={index}
+      title={displayText(service.opportunity_name)}
+      subtitle={displayText(service.stage)}
       onPress={() => navigation.navigate('ViewServiceScreen', { service })}
-      accessibilityRole="button"
       testID={`service-${String(service.id)}`}
-    >
-      <View style={ScreenStyles.listDetails}>
-        <Text style={ScreenStyles.listDetailsHeader}>{displayText(service.opportunity_name)}</Text>
-        <Text style={ScreenStyles.listDetailsSubHeader}>{displayText(service.stage)}</Text>
-      </View>
-      <View style={ScreenStyles.listGoIconContainer}>
-        <MaterialCommunityIcons name="chevron-right" size={28} color={Colors.white} />
-      </View>
-    </TouchableOpacity>
+    />
   );
 
   const listed = sections.map((section) => ({
@@ -58,33 +50,15 @@ export function MyServiceScreen({ navigation }: ScreenProps<'MyServiceScreen'>) 
         keyExtractor={(service, index) => `service-${String(service.id ?? index)}-${index}`}
         stickySectionHeadersEnabled={false}
         renderItem={({ item, index }) => renderRow(item, index)}
-        renderSectionHeader={({ section }) => {
-          const open = Boolean(expanded[section.type]);
-          return (
-            <TouchableOpacity
-              style={[ScreenStyles.listSectionHeader, !open && styles.closedSection]}
-              onPress={() => setExpanded((held) => ({ ...held, [section.type]: !held[section.type] }))}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
-              testID={`service-section-${section.type}`}
-            >
-              <Text style={ScreenStyles.listSectionHeaderText}>{section.name}</Text>
-              <View style={ScreenStyles.listSectionHeaderIconContainer}>
-                <MaterialCommunityIcons
-                  name={open ? 'minus' : 'plus'}
-                  size={24}
-                  color={Colors.white}
-                  testID={`service-section-${section.type}-${open ? 'minus' : 'plus'}`}
-                />
-              </View>
-            </TouchableOpacity>
-          );
-        }}
+        renderSectionHeader={({ section }) => (
+          <ListSectionToggle
+            name={section.name}
+            open={Boolean(expanded[section.type])}
+            onPress={() => setExpanded((held) => ({ ...held, [section.type]: !held[section.type] }))}
+            testID={`service-section-${section.type}`}
+          />
+        )}
       />
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  closedSection: { marginBottom: Metrics.smallMargin },
-});

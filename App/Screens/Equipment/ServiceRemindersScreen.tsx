@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SectionList, Text, TouchableOpacity, View } from 'react-native';
 
 import { ApiService } from '@/Services/ApiService';
 import type { ServiceReminder } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Metrics } from '@/Theme';
-import { MaterialCommunityIcons } from '@/Theme/Icons';
+import { ListRow, ListSectionToggle } from '@/Theme/ListRows';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
@@ -64,45 +63,18 @@ export function ServiceRemindersScreen({ navigation }: ScreenProps<'ServiceRemin
     );
   }
 
-  const renderRow = (row: Row, index: number) => {
-    const background = index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt;
-    const chevron = (
-      <View style={ScreenStyles.listGoIconContainer}>
-        <MaterialCommunityIcons name="chevron-right" size={28} color={Colors.white} />
-      </View>
+  const renderRow = (row: Row, index: number) =>
+    row.kind === 'add' ? (
+      <ListRow index={index} title={ADD_TEXT} onPress={addReminder} testID="reminders-add" />
+    ) : (
+      <ListRow
+        index={index}
+        title={formatReminderDate(row.reminder.service_date)}
+        subtitle={unitSerialOf(row.reminder)}
+        onPress={() => openReminder(row.reminder)}
+        testID={`reminder-${String(row.reminder.id)}`}
+      />
     );
-    if (row.kind === 'add') {
-      return (
-        <TouchableOpacity
-          style={background}
-          onPress={addReminder}
-          accessibilityRole="button"
-          testID="reminders-add"
-        >
-          <View style={ScreenStyles.listDetails}>
-            <Text style={ScreenStyles.listDetailsHeader}>{ADD_TEXT}</Text>
-          </View>
-          {chevron}
-        </TouchableOpacity>
-      );
-    }
-    const { reminder } = row;
-    const serial = unitSerialOf(reminder);
-    return (
-      <TouchableOpacity
-        style={background}
-        onPress={() => openReminder(reminder)}
-        accessibilityRole="button"
-        testID={`reminder-${String(reminder.id)}`}
-      >
-        <View style={ScreenStyles.listDetails}>
-          <Text style={ScreenStyles.listDetailsHeader}>{formatReminderDate(reminder.service_date)}</Text>
-          {serial !== null ? <Text style={ScreenStyles.listDetailsSubHeader}>{serial}</Text> : null}
-        </View>
-        {chevron}
-      </TouchableOpacity>
-    );
-  };
 
   const listed = sections.map((section, index) => ({
     type: section.type,
@@ -122,33 +94,15 @@ export function ServiceRemindersScreen({ navigation }: ScreenProps<'ServiceRemin
         keyExtractor={rowKey}
         stickySectionHeadersEnabled={false}
         renderItem={({ item, index }) => renderRow(item, index)}
-        renderSectionHeader={({ section }) => {
-          const open = Boolean(expanded[section.type]);
-          return (
-            <TouchableOpacity
-              style={[ScreenStyles.listSectionHeader, !open && styles.closedSection]}
-              onPress={() => setExpanded((held) => ({ ...held, [section.type]: !held[section.type] }))}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
-              testID={`reminders-section-${section.type}`}
-            >
-              <Text style={ScreenStyles.listSectionHeaderText}>{section.name}</Text>
-              <View style={ScreenStyles.listSectionHeaderIconContainer}>
-                <MaterialCommunityIcons
-                  name={open ? 'minus' : 'plus'}
-                  size={24}
-                  color={Colors.white}
-                  testID={`reminders-section-${section.type}-${open ? 'minus' : 'plus'}`}
-                />
-              </View>
-            </TouchableOpacity>
-          );
-        }}
+        renderSectionHeader={({ section }) => (
+          <ListSectionToggle
+            name={section.name}
+            open={Boolean(expanded[section.type])}
+            onPress={() => setExpanded((held) => ({ ...held, [section.type]: !held[section.type] }))}
+            testID={`reminders-section-${section.type}`}
+          />
+        )}
       />
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  closedSection: { marginBottom: Metrics.smallMargin },
-});
