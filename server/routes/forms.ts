@@ -11,6 +11,7 @@ import {
   SUGGESTION_FORM_TYPE,
 } from './contactForms';
 import { HISTORY_CONTEST_FORM_TYPES, refuseHistoryAnswers } from './historyContestForm';
+import { ANSWER_FORM_TYPE, refuseContestAnswers, refuseSurvey, SURVEY_FORM_TYPE } from './inItToWinItForms';
 import { refuseServiceRequest, SERVICE_REQUEST_FORM_TYPE, type FormRefusal } from './serviceRequestForm';
 import { refuseSpinEntry, SPIN_FORM_TYPE } from './spinToWin';
 
@@ -44,6 +45,8 @@ const FORM_TYPES: Record<string, FormType> = {
   [SPIN_FORM_TYPE]: { guests: true, refuse: (body, _user, state) => refuseSpinEntry(body, state) },
   [CONTACT_US_FORM_TYPE]: { guests: true, refuse: refuseContactUs },
   [SUGGESTION_FORM_TYPE]: { guests: true, refuse: refuseSuggestion },
+  [ANSWER_FORM_TYPE]: { refuse: refuseContestAnswers },
+  [SURVEY_FORM_TYPE]: { refuse: refuseSurvey },
   ...Object.fromEntries(
     HISTORY_CONTEST_FORM_TYPES.map((type): [string, FormType] => [
       type,
