@@ -1,6 +1,154 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
-export function InItToWinItEarnSpinScreen(_props: ScreenProps<'InItToWinItEarnSpinScreen'>) {
-  return <PlaceholderScreen title="Go Back" testID="InItToWinItEarnSpinScreen" />;
+import { Form, installTemplates, t, type FieldOptions, type FormHandle, type FormValue } from '@/Forms';
+import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { isRecord } from '@/Services/records';
+import type { ScreenProps } from '@/Shell/navigation';
+import { BusyButton } from '@/Theme/BusyButton';
+import { FailureMessage } from '@/Theme/FailureMessage';
+import { FormTemplates } from '@/Theme/FormTemplates';
+import { InItToWinItColors } from '@/Theme/InItToWinItColors';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
+import { ShakeView, useShake } from '@/Theme/ShakeView';
+
+import { CONTEST_FORMS, ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
+import {
+  answerBody,
+  drawExtraQuestion,
+  earnSpinModeFrom,
+  questionsOf,
+  thanksText,
+  type EarnSpinMode,
+  type ExtraQuestion,
+} from './inItToWinIt/earnSpin';
+
+installTemplates(FormTemplates);
+
+// what the home's callback takes from this screen
+type UpdateStats = (message: { earned: EarnSpinMode; val: number }) => void;
+
+// a blank answer is no answer
+const answerText = () => t.refine(t.text(), (text) => text.trim() !== '');
+
+function formOf(mode: EarnSpinMode, extraQuestion: ExtraQuestion) {
+  const questions = questionsOf(mode, extraQuestion);
+  const members = Object.fromEntries(
+    questions.map((q) => [
+      q.field,
+      q.kind === 'choice' ? t.enums((q.choices ?? []).map((name) => [name, name] as const)) : answerText(),
+    ]),
+  );
+  const fields = Object.fromEntries(
+    questions.map((q): [string, FieldOptions] => [
+      q.field,
+      {
+        label: q.label,
+        config: { longform: true },
+        testID: `question-${q.field}`,
+        ...(q.kind === 'lines' ? { multiline: true, numberOfLines: 4 } : {}),
+      },
+    ]),
+  );
+  return {
+    type: t.struct(members),
+    options: { stylesheet: CONTEST_FORMS, fields },
+    hasForm: questions.length > 0,
+  };
+}
+
+export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWinItEarnSpinScreen'>) {
+  const [api] = useState(() => ApiService.create());
+  const [mode] = useState(() => earnSpinModeFrom(navigation.getParam('mode', 'none')));
+  const [updateStats] = useState(
+    () => navigation.getParam('updateStats', undefined) as UpdateStats | undefined,
+  );
+  // drawn once: the question stays for as long as the screen is open
+  const [{ extraQuestion, extraQuestionIndex }] = useState(() => {
+    const record = navigation.getParam('inItToWinIt', undefined);
+    return drawExtraQuestion(isRecord(record) ? record.monExtraQuestion : null);
+  });
+  const [form] = useState(() => formOf(mode, extraQuestion));
+  const [value, setValue] = useState<FormValue>({});
+  const [submittingForm, setSubmittingForm] = useState(false);
+  const [formSuccess, setFormSuccess] = useState(false);
+  const [problem, setProblem] = useState<string | false>(false);
+  const formRef = useRef<FormHandle>(null);
+  const sending = useRef(false);
+  const { shake, style: shakeStyle } = useShake();
+
+  const submitForm = async () => {
+    if (sending.current) return;
+    const checked = formRef.current?.getValue() as Record<string, unknown> | null | undefined;
+    if (!checked) {
+      shake();
+      return;
+    }
+    const body = answerBody(mode, checked, ApiService.getUserInfo().id, extraQuestion);
+    sending.current = true;
+    setSubmittingForm(true);
+    setFormSuccess(false);
+    setProblem(false);
+    const answer = await api.postGeneric('forms', body);
+    sending.current = false;
+    setSubmittingForm(false);
+    // only a created record earns the spin: a 200 stored nothing
+    if (answer.status === 201) {
+      setFormSuccess(true);
+      updateStats?.({ earned: mode, val: extraQuestionIndex });
+      return;
+    }
+    setProblem(requestFailureText(answer));
+  };
+
+  let content;
+  if (formSuccess) {
+    content = (
+      <Text style={contestStyles.text} testID="earn-spin-thanks">
+        {thanksText(mode, extraQuestion)}
+      </Text>
+    );
+  } else if (!form.hasForm) {
+    content = (
+      <Text style={contestStyles.text} testID="earn-spin-closed">
+        {"You can't earn any additional spins at this time."}
+      </Text>
+    );
+  } else {
+    content = (
+      <>
+        <Form
+          ref={formRef}
+          type={form.type}
+          value={value}
+          options={form.options}
+          onChange={(next) => setValue(next)}
+        />
+        <ShakeView shakeStyle={shakeStyle}>
+          <BusyButton
+            title="Submit"
+            busy={submittingForm}
+            onPress={() => void submitForm()}
+            style={[ScreenStyles.primaryButton, contestStyles.button]}
+            textStyle={[ScreenStyles.buttonText, contestStyles.buttonText]}
+            testID="earn-spin-submit"
+          />
+        </ShakeView>
+        <FailureMessage text={problem} testID="earn-spin-failure" />
+      </>
+    );
+  }
+
+  return (
+    <ScreenContainer
+      scroll="keyboard"
+      loading={false}
+      backgroundColor={InItToWinItColors.background}
+      testID="InItToWinItEarnSpinScreen"
+    >
+      <ContestHeader />
+      <View style={contestStyles.body}>{content}</View>
+    </ScreenContainer>
+  );
 }
