@@ -31,6 +31,7 @@ describe('loadAppConfig', () => {
       privacyPolicyUrl: '',
       videoShortLinkBase: '',
       internalEmailDomains: [],
+      leaderboardAdminEmails: [],
       documentHostMarker: '',
       videoHostMarker: '',
       videoPictureBaseUrl: '',
@@ -83,6 +84,16 @@ describe('loadAppConfig', () => {
   ])('reads internalEmailDomains %p as %p', (value, expected) => {
     expect(
       loadAppConfig({ build: {}, settings: { internalEmailDomains: value } }).internalEmailDomains,
+    ).toEqual(expected);
+  });
+
+  it.each([
+    [['Admin@Tarrow.example', 'lead@tarrow.example'], ['Admin@Tarrow.example', 'lead@tarrow.example']],
+    [['admin@tarrow.example', '', 3], ['admin@tarrow.example']],
+    ['admin@tarrow.example', []],
+  ])('reads leaderboardAdminEmails %p as %p, each address as written', (value, expected) => {
+    expect(
+      loadAppConfig({ build: {}, settings: { leaderboardAdminEmails: value } }).leaderboardAdminEmails,
     ).toEqual(expected);
   });
 

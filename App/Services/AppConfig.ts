@@ -20,6 +20,8 @@ export interface AppConfigValues {
   videoPictureBaseUrl: string;
   // e-mail domains without their top-level part ("tarrowcompressor")
   internalEmailDomains: readonly string[];
+  // the meeting contest's administrators, matched exactly (case included)
+  leaderboardAdminEmails: readonly string[];
   documentHostMarker: string;
   videoHostMarker: string;
   noteFileBaseUrl: string;
@@ -103,6 +105,7 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     videoShortLinkBase: text(values, 'videoShortLinkBase'),
     videoPictureBaseUrl: text(values, 'videoPictureBaseUrl'),
     internalEmailDomains: Object.freeze(textList(values.settings.internalEmailDomains)),
+    leaderboardAdminEmails: Object.freeze(textList(values.settings.leaderboardAdminEmails)),
     documentHostMarker: text(values, 'documentHostMarker'),
     videoHostMarker: text(values, 'videoHostMarker'),
     noteFileBaseUrl: text(values, 'noteFileBaseUrl'),

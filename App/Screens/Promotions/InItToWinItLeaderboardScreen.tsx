@@ -1,6 +1,133 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export function InItToWinItLeaderboardScreen(_props: ScreenProps<'InItToWinItLeaderboardScreen'>) {
-  return <PlaceholderScreen title="Go Back" testID="InItToWinItLeaderboardScreen" />;
+import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { AppConfig } from '@/Services/AppConfig';
+import type { ScreenProps } from '@/Shell/navigation';
+import { Colors, Metrics } from '@/Theme';
+import { FailureMessage } from '@/Theme/FailureMessage';
+import { InItToWinItColors } from '@/Theme/InItToWinItColors';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
+
+import { ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
+import {
+  isLeaderboardAdmin,
+  isOwnRow,
+  leaderboardResource,
+  leaderboardRows,
+  NO_RESULTS_ROWS,
+  type LeaderboardRow,
+} from './inItToWinIt/leaderboard';
+
+export function InItToWinItLeaderboardScreen({ navigation }: ScreenProps<'InItToWinItLeaderboardScreen'>) {
+  const [api] = useState(() => ApiService.create());
+  const [email] = useState(() => {
+    const { email: address } = ApiService.getUserInfo();
+    return typeof address === 'string' && address !== '' ? address : null;
+  });
+  const [loadingLeaderboard, setLoadingLeaderboard] = useState(true);
+  const [byUsage, setByUsage] = useState(false);
+  const [tableData, setTableData] = useState<readonly LeaderboardRow[]>(NO_RESULTS_ROWS);
+  const [problem, setProblem] = useState<string | false>(false);
+  const byUsageRef = useRef(false);
+  const mounted = useRef(true);
+  // only the last request's answer counts
+  const latest = useRef(0);
+
+  const getLeaderboard = async () => {
+    const request = ++latest.current;
+    setLoadingLeaderboard(true);
+    setProblem(false);
+    const answer = await api.getGeneric(leaderboardResource(AppConfig.pointsWheelUuid, byUsageRef.current));
+    if (!mounted.current || request !== latest.current) return;
+    const rows = answer.ok ? leaderboardRows(answer.data) : null;
+    // an empty list leaves the rows as they were, and so does a failure, which says why
+    if (rows && rows.length > 0) setTableData(rows);
+    if (!rows) setProblem(requestFailureText(answer));
+    setLoadingLeaderboard(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = navigation.addListener('willFocus', () => void getLeaderboard());
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+    // loaded each time the screen comes into view
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleMode = () => {
+    byUsageRef.current = !byUsageRef.current;
+    setByUsage(byUsageRef.current);
+    void getLeaderboard();
+  };
+
+  const admin = isLeaderboardAdmin(email, AppConfig.leaderboardAdminEmails);
+
+  return (
+    <ScreenContainer
+      scroll
+      loading={false}
+      backgroundColor={InItToWinItColors.background}
+      testID="InItToWinItLeaderboardScreen"
+    >
+      <ContestHeader />
+      {loadingLeaderboard ? (
+        <View style={styles.spinner} testID="leaderboard-loading">
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} />
+        </View>
+      ) : (
+        <View style={contestStyles.body}>
+          <View testID="leaderboard-table">
+            <View style={[styles.row, styles.head]}>
+              <Text style={[styles.name, styles.headText]}>Name</Text>
+              <Text style={[styles.total, styles.headText]}>{byUsage ? 'Spins' : 'Points'}</Text>
+            </View>
+            {tableData.map((row, i) => {
+              const own = isOwnRow(row, email);
+              return (
+                <View
+                  // rows have no id, and names may repeat
+                  key={i}
+                  style={[styles.row, i % 2 === 1 ? styles.even : styles.odd]}
+                  testID={own ? 'leaderboard-own-row' : `leaderboard-row-${i}`}
+                >
+                  <Text style={[styles.name, styles.cell, own && ScreenStyles.boldText]}>{row.name}</Text>
+                  <Text style={[styles.total, styles.cell, own && ScreenStyles.boldText]}>{row.total}</Text>
+                </View>
+              );
+            })}
+          </View>
+          <FailureMessage text={problem} testID="leaderboard-failure" />
+          {admin ? (
+            <TouchableOpacity
+              style={[ScreenStyles.primaryButton, contestStyles.button]}
+              onPress={toggleMode}
+              accessibilityRole="button"
+              testID="leaderboard-toggle"
+            >
+              <Text style={[ScreenStyles.buttonText, contestStyles.buttonText]}>
+                {byUsage ? 'View Points' : 'View Spins'}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      )}
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: Metrics.doubleBaseMargin * 2, alignItems: 'center' },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: Metrics.smallMargin },
+  head: { backgroundColor: InItToWinItColors.yellow },
+  headText: { color: InItToWinItColors.buttonText, fontWeight: 'bold' },
+  odd: { backgroundColor: Colors.frost },
+  even: { backgroundColor: Colors.white },
+  name: { flex: 2 },
+  total: { flex: 1 },
+  cell: { color: Colors.black },
+});
