@@ -54,14 +54,11 @@ async function openBoard(email: string | undefined, answers: ApiAnswer<unknown>[
 
 // each table line's name and total
 const lines = () =>
-  screen
-    .getByTestId('leaderboard-table')
-    .children.slice(1)
-    .map((line) =>
-      within(line as never)
-        .getAllByText(/.*/)
-        .map((text) => text.props.children as string),
-    );
+  screen.getAllByTestId(/^leaderboard-row-/).map((line) =>
+    within(line)
+      .getAllByText(/.*/)
+      .map((text) => text.props.children as string),
+  );
 const head = () =>
   within(screen.getByTestId('leaderboard-table')).getByText(/^(Points|Spins)$/).props.children;
 const isBold = (text: string) =>

@@ -93,7 +93,7 @@ export function InItToWinItLeaderboardScreen({ navigation }: ScreenProps<'InItTo
                   // rows have no id, and names may repeat
                   key={i}
                   style={[styles.row, i % 2 === 1 ? styles.even : styles.odd]}
-                  testID={own ? 'leaderboard-own-row' : `leaderboard-row-${i}`}
+                  testID={`leaderboard-row-${i}`}
                 >
                   <Text style={[styles.name, styles.cell, own && ScreenStyles.boldText]}>{row.name}</Text>
                   <Text style={[styles.total, styles.cell, own && ScreenStyles.boldText]}>{row.total}</Text>
