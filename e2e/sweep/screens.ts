@@ -25,6 +25,7 @@ import {
   typeRecipSerial,
   typeTechLeadSerial,
 } from './forms';
+import { MEETING_CONTEST_FORMS } from './meetingContest';
 import { PROMOTION_SCREENS } from './promotionScreens';
 import { QUIET_SCREENS } from './quietScreens';
 import { closeMenu, fill, goTo, panel, relaunch, scanCode } from './roads';
@@ -32,7 +33,11 @@ import type { SweepContext, SweepScreen } from './types';
 
 const PHOTOS_NOT_SENT = 'However, your photos could not be uploaded.';
 // an upload has no time-out and judges no body: a late or odd 200 still arrived
-const UPLOAD_ANSWERS: FaultName[] = ['late answer', '200 with an HTML page', '200 with JSON of the wrong shape'];
+const UPLOAD_ANSWERS: FaultName[] = [
+  'late answer',
+  '200 with an HTML page',
+  '200 with JSON of the wrong shape',
+];
 // The photos follow a record that exists by then: the success page stays, with
 // a word that the photos did not arrive, and the user record is refreshed.
 const USER = ['brivante-user'];
@@ -393,30 +398,28 @@ export const SWEEP_SCREENS: SweepScreen[] = [
     },
     requests: [{ method: 'GET', path: 'distributor-contact-info' }],
   },
-  ...(['ContactUsScreen', 'SuggestionScreen'] as const).map(
-    (route): SweepScreen => ({
-      name: route === 'ContactUsScreen' ? 'Contact form' : 'Suggestion form',
-      open: async (ctx) => {
-        await goTo(ctx, route);
-        await ctx.page.getByTestId('field-name').waitFor();
-      },
-      requests: [
-        {
-          method: 'POST',
-          path: 'forms',
-          userAction: true,
-          fill: async ({ page }) => {
-            await fill(page, 'field-name', 'Jo Guest');
-            await fill(page, 'field-email', 'jo@guest.example');
-            await fill(page, route === 'ContactUsScreen' ? 'field-message' : 'field-suggestion', 'Hello there');
-          },
-          act: ({ page }) =>
-            page.getByTestId(route === 'ContactUsScreen' ? 'contact-us-submit' : 'suggestion-submit').click(),
-          successTexts: ['Your message has been sent!'],
+  ...(['ContactUsScreen', 'SuggestionScreen'] as const).map((route): SweepScreen => ({
+    name: route === 'ContactUsScreen' ? 'Contact form' : 'Suggestion form',
+    open: async (ctx) => {
+      await goTo(ctx, route);
+      await ctx.page.getByTestId('field-name').waitFor();
+    },
+    requests: [
+      {
+        method: 'POST',
+        path: 'forms',
+        userAction: true,
+        fill: async ({ page }) => {
+          await fill(page, 'field-name', 'Jo Guest');
+          await fill(page, 'field-email', 'jo@guest.example');
+          await fill(page, route === 'ContactUsScreen' ? 'field-message' : 'field-suggestion', 'Hello there');
         },
-      ],
-    }),
-  ),
+        act: ({ page }) =>
+          page.getByTestId(route === 'ContactUsScreen' ? 'contact-us-submit' : 'suggestion-submit').click(),
+        successTexts: ['Your message has been sent!'],
+      },
+    ],
+  })),
   {
     name: 'Promotions',
     open: async (ctx) => {
@@ -435,4 +438,5 @@ export const SWEEP_SCREENS: SweepScreen[] = [
       },
     ],
   },
+  ...MEETING_CONTEST_FORMS,
 ];
