@@ -5,9 +5,4 @@ export const KNOWN_FAILING_ROWS = new Set<string>([]);
 
 // Screens of the table whose accessibility check fails today, each for a
 // violation that open work is fixing; they run as expected failures too.
-export const KNOWN_INACCESSIBLE_SCREENS = new Set<string>([
-  // the unit rows' names leave out visible text (label-content-name-mismatch)
-  'My units',
-  // the gallery heading's blue on grey (color-contrast)
-  'Unit view',
-]);
+export const KNOWN_INACCESSIBLE_SCREENS = new Set<string>([]);
