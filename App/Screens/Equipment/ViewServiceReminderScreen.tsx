@@ -7,6 +7,7 @@ import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ServiceReminder } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
+import { InfoLines } from '@/Theme/InfoLines';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
@@ -14,22 +15,6 @@ import { eventIdOf, formatReminderDate, hasText, unitSerialOf } from './serviceR
 
 const CONFIRM_TEXT = 'Are you sure you want to remove this reminder?';
 const CONFIRM_EVENT_TEXT = ' Your calendar event will also be removed.';
-
-function Row({ label, value, index }: { label: string; value: string; index: number }) {
-  return (
-    <View
-      style={index % 2 === 0 ? ScreenStyles.inlineFormRow : ScreenStyles.inlineFormRowAlt}
-      testID={`reminder-line-${label}`}
-    >
-      <View style={ScreenStyles.inlineFormRowLabel}>
-        <Text style={ScreenStyles.normalHead}>{label}</Text>
-      </View>
-      <View style={ScreenStyles.inlineFormRowInput}>
-        <Text style={ScreenStyles.normalText}>{value}</Text>
-      </View>
-    </View>
-  );
-}
 
 export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServiceReminderScreen'>) {
   const [reminder] = useState(() => {
@@ -102,11 +87,7 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
           Service Reminder
         </Text>
       </View>
-      <View style={ScreenStyles.sectionBreak}>
-        {rows.map(([label, value], index) => (
-          <Row key={label} label={label} value={value} index={index} />
-        ))}
-      </View>
+      <InfoLines rows={rows} idPrefix="reminder-line" />
       {reminder.id !== undefined ? (
         <View style={[ScreenStyles.box, ScreenStyles.buttonContainer, ScreenStyles.sectionBreak]}>
           <TouchableOpacity

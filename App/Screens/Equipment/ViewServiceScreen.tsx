@@ -4,26 +4,11 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { isRecord } from '@/Services/records';
 import type { ServiceOpportunity } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
+import { InfoLines } from '@/Theme/InfoLines';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
 import { canLeaveFeedback, displayText, serviceRows } from './serviceOpportunities/opportunities';
-
-function Row({ label, value, index }: { label: string; value: string; index: number }) {
-  return (
-    <View
-      style={index % 2 === 0 ? ScreenStyles.inlineFormRow : ScreenStyles.inlineFormRowAlt}
-      testID={`service-line-${label}`}
-    >
-      <View style={ScreenStyles.inlineFormRowLabel}>
-        <Text style={ScreenStyles.normalHead}>{label}</Text>
-      </View>
-      <View style={ScreenStyles.inlineFormRowInput}>
-        <Text style={ScreenStyles.normalText}>{value}</Text>
-      </View>
-    </View>
-  );
-}
 
 export function ViewServiceScreen({ navigation }: ScreenProps<'ViewServiceScreen'>) {
   // kept as given: the list's copy, not the record a later refresh brings
@@ -41,11 +26,7 @@ export function ViewServiceScreen({ navigation }: ScreenProps<'ViewServiceScreen
           {displayText(service.opportunity_name)}
         </Text>
       </View>
-      <View style={ScreenStyles.sectionBreak}>
-        {serviceRows(service).map(([label, value], index) => (
-          <Row key={label} label={label} value={value} index={index} />
-        ))}
-      </View>
+      <InfoLines rows={serviceRows(service)} idPrefix="service-line" />
       {canLeaveFeedback(service) ? (
         <View style={[ScreenStyles.box, ScreenStyles.buttonContainer, ScreenStyles.sectionBreak]}>
           <TouchableOpacity

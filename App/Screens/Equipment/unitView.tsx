@@ -1,22 +1,11 @@
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
+import { InfoLine } from '@/Theme/InfoLines';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
 // A name-value row of a unit view, shaded every other row.
 export function UnitLine({ label, value, index }: { label: string; value: string; index: number }) {
-  return (
-    <View
-      style={index % 2 === 0 ? ScreenStyles.inlineFormRow : ScreenStyles.inlineFormRowAlt}
-      testID={`unit-line-${label}`}
-    >
-      <View style={ScreenStyles.inlineFormRowLabel}>
-        <Text style={ScreenStyles.normalHead}>{label}</Text>
-      </View>
-      <View style={ScreenStyles.inlineFormRowInput}>
-        <Text style={ScreenStyles.normalText}>{value}</Text>
-      </View>
-    </View>
-  );
+  return <InfoLine label={label} value={value} index={index} testID={`unit-line-${label}`} />;
 }
 
 export function UnitButton({ title, onPress, testID }: { title: string; onPress(): void; testID: string }) {
