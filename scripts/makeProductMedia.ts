@@ -238,6 +238,21 @@ export function mediaFiles(): MediaFile[] {
           '</body></html>\n',
       ),
   });
+  files.set('summit-agenda.pdf', {
+    file: 'summit-agenda.pdf',
+    make: () =>
+      textPdf('2021 Sales Summit Agenda', [
+        'Tarrow Compressor: 100 years',
+        '',
+        'Day 1  8:00  Welcome and breakfast',
+        'Day 1  9:30  A century of compressed air',
+        'Day 1 13:00  Product line reviews',
+        'Day 2  9:00  Service and start-up workshops',
+        'Day 2 15:00  Picture hunt winners and closing',
+        '',
+        'A sample agenda made for the Brivante stand-in server.',
+      ]),
+  });
   return [...files.values()].sort((a, b) => a.file.localeCompare(b.file));
 }
 

@@ -52,6 +52,7 @@ describe('loadAppConfig', () => {
       externalHistoryContestPromoCode: '',
       summitPromoCode: '',
       presentationsBaseUrl: '',
+      summitAgendaUrl: '',
     });
   });
 

@@ -50,6 +50,8 @@ export interface AppConfigValues {
   summitPromoCode: string;
   // the folder of the presentations' PDFs on the maker's file storage, ending in "/"; each set has a folder in it
   presentationsBaseUrl: string;
+  // the summit agenda, a PDF on the maker's site; empty: none
+  summitAgendaUrl: string;
 }
 
 // Keys that a build-time value overrides whenever the build had the key at all,
@@ -125,6 +127,7 @@ export function loadAppConfig(values: BuildConfigValues): AppConfigValues {
     externalHistoryContestPromoCode: text(values, 'externalHistoryContestPromoCode'),
     summitPromoCode: text(values, 'summitPromoCode'),
     presentationsBaseUrl: text(values, 'presentationsBaseUrl'),
+    summitAgendaUrl: text(values, 'summitAgendaUrl'),
   };
 }
 

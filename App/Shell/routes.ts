@@ -62,7 +62,7 @@ export interface RouteParams {
   ExternalHistoryContestQuestionScreen: { week?: unknown; answered?: Callback };
   HundredYearSummitScreen: NoParams;
   HundredYearSummitLeaderboardScreen: { hundredYearQuestions?: unknown };
-  HundredYearSummitTakePictureScreen: { hundredYearQuestions?: unknown; hundredYearAnswers?: unknown };
+  HundredYearSummitTakePictureScreen: NoParams;
   TalkToTarrowScreen: NoParams;
   ContactUsScreen: NoParams;
   SuggestionScreen: NoParams;

@@ -10,6 +10,7 @@ const PART_RULES: Record<string, (name: string) => boolean> = {
   'other-units': (name) => name === 'file[]',
   forms: (name) => name === 'file[]',
   'rotary-startups': (name) => /^file\[[a-z0-9_]*_photo\]$/.test(name),
+  'hundred-year-summit/answer': (name) => name === 'file[]',
 };
 
 const headerNamesOf = (request: FastifyRequest): string[] =>

@@ -10,6 +10,7 @@ import { registerDistributorContactRoutes } from './distributorContacts';
 import { registerFeaturedBannerRoutes } from './featuredBanner';
 import { registerFileRoutes } from './files';
 import { registerFormRoutes } from './forms';
+import { registerHundredYearSummitRoutes } from './hundredYearSummit';
 import { registerKnownGuestRoutes } from './knownGuest';
 import { registerOtherUnitRoutes } from './otherUnits';
 import { registerPayloadRoutes } from './payload';
@@ -51,4 +52,5 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerSpinToWinRoutes(api, context);
   registerDistributorContactRoutes(api, context);
   registerVisitReportRoutes(api, context);
+  registerHundredYearSummitRoutes(api, context);
 }

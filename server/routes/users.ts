@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
 
+import { summitAnswersOf } from './hundredYearSummit';
+
 // The summary the API gives without include "all": the profile, not the units.
 const SUMMARY_FIELDS = [
   'id', 'email', 'name', 'first_name', 'last_name', 'company', 'phone', 'address', 'address2',
@@ -20,7 +22,10 @@ export function registerUserRoutes(api: FastifyInstance, { state }: ServerContex
       if (target !== me && me.record.user_role !== 'admin') {
         return reply.code(403).send({ message: 'This action is unauthorized.' });
       }
-      if (request.query.include === 'all') return target.record;
+      if (request.query.include === 'all') {
+        // the picture-hunt answers as they stand now, revoked ones included
+        return { ...target.record, hundred_year_answers: summitAnswersOf(state, target.record.id) };
+      }
       return Object.fromEntries(SUMMARY_FIELDS.map((key) => [key, target.record[key] ?? null]));
     },
   );

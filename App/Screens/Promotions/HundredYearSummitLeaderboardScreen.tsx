@@ -1,8 +1,122 @@
-import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-export function HundredYearSummitLeaderboardScreen(
-  _props: ScreenProps<'HundredYearSummitLeaderboardScreen'>,
-) {
-  return <PlaceholderScreen title="Go Back" testID="HundredYearSummitLeaderboardScreen" />;
+import { ApiService, requestFailureText } from '@/Services/ApiService';
+import type { ScreenProps } from '@/Shell/navigation';
+import { Colors, Images, Metrics } from '@/Theme';
+import { FailureMessage } from '@/Theme/FailureMessage';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+
+import {
+  isMyLine,
+  leaderboardLines,
+  PLACEHOLDER_LINE,
+  questionsById,
+  type LeaderboardLine,
+} from './summit/leaderboard';
+import { LEADERBOARD_RESOURCE, questionsOf } from './summit/records';
+import styles, { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
+
+export function HundredYearSummitLeaderboardScreen({
+  navigation,
+}: ScreenProps<'HundredYearSummitLeaderboardScreen'>) {
+  const [api] = useState(() => ApiService.create());
+  const [myEmail] = useState(() => {
+    const { email } = ApiService.getUserInfo();
+    return typeof email === 'string' ? email : null;
+  });
+  const [loadingLeaderboard, setLoadingLeaderboard] = useState(true);
+  const [lines, setLines] = useState<LeaderboardLine[]>([PLACEHOLDER_LINE]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const loads = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    const load = async () => {
+      loads.current += 1;
+      const mine = loads.current;
+      setLoadingLeaderboard(true);
+      const questions = questionsById(questionsOf(navigation.getParam('hundredYearQuestions')));
+      const answer = await api.getGeneric(LEADERBOARD_RESOURCE);
+      if (!mounted.current || mine !== loads.current) return;
+      // a list with nobody in it, or none at all, leaves the table as it was
+      const next = answer.ok ? leaderboardLines(answer.data, questions) : null;
+      if (next) setLines(next);
+      setFailure(answer.ok ? null : requestFailureText(answer));
+      setLoadingLeaderboard(false);
+    };
+    const subscription = navigation.addListener('willFocus', () => void load());
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once; each notice loads again
+  }, []);
+
+  return (
+    <ScreenContainer
+      scroll
+      noMargin
+      backgroundColor={SummitColors.tan}
+      loading={false}
+      testID="HundredYearSummitLeaderboardScreen"
+    >
+      <View style={styles.header}>
+        <Image
+          source={Images.hundredYearSummitHeader}
+          style={styles.headerImage}
+          resizeMode="cover"
+          accessibilityLabel="Hundred-Year Summit"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      {loadingLeaderboard ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.black}
+          style={own.spinner}
+          accessibilityLabel="Loading"
+          testID="summit-leaderboard-loading"
+        />
+      ) : (
+        <>
+          <FailureMessage text={failure} testID="summit-leaderboard-failure" />
+          <View style={tableStyles.container} testID="summit-leaderboard-table">
+            <View style={tableStyles.head}>
+              <Text style={[tableStyles.headerText, own.nameColumn]}>Name</Text>
+              <Text style={[tableStyles.headerText, own.pointsColumn]}>Points</Text>
+            </View>
+            {lines.map((line, index) => {
+              const mine = isMyLine(line, myEmail);
+              return (
+                <View
+                  key={line.email ?? 'placeholder'}
+                  style={[
+                    tableStyles.row,
+                    isAltRow(index) && tableStyles.rowAlt,
+                    mine && tableStyles.activeRow,
+                  ]}
+                  testID={mine ? 'summit-leaderboard-mine' : `summit-leaderboard-line-${index}`}
+                >
+                  <Text style={[tableStyles.rowText, own.nameColumn, mine && tableStyles.activeRowText]}>
+                    {line.name}
+                  </Text>
+                  <Text style={[tableStyles.rowText, own.pointsColumn, mine && tableStyles.activeRowText]}>
+                    {line.points === null ? '' : String(line.points)}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        </>
+      )}
+    </ScreenContainer>
+  );
 }
+
+const own = StyleSheet.create({
+  spinner: { marginTop: Metrics.doubleBaseMargin },
+  nameColumn: { flex: 2 },
+  pointsColumn: { flex: 1 },
+});

@@ -1,8 +1,324 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { alert } from '@/Platform/alert';
+import { photoSource, type PickedPicture } from '@/Platform/photoSource';
+import { attachmentFor } from '@/Screens/Equipment/photos/addPictures';
+import type { PhotoAttachment } from '@/Screens/Equipment/photos/attachment';
+import { PhotoChoiceSheet } from '@/Screens/Equipment/photos/PhotoChoiceSheet';
+import { uploadFiles } from '@/Screens/Equipment/photos/uploadFiles';
+import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { PlaceholderScreen } from '@/Shell/PlaceholderScreen';
+import { Colors, Images, Metrics } from '@/Theme';
+import { FailureMessage } from '@/Theme/FailureMessage';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+
+import { HundredYearButton } from './summit/HundredYearButton';
+import {
+  ANSWERS_RESOURCE,
+  answersOf,
+  createdAnswerId,
+  QUESTIONS_RESOURCE,
+  questionsOf,
+  RECORD_RESOURCE,
+  UPLOAD_RESOURCE,
+  type HundredYearAnswer,
+  type HundredYearQuestion,
+} from './summit/records';
+import { statusCell, type StatusCell } from './summit/statusCell';
+import styles, { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
+
+export const ANSWER_PHOTO_FIT = { maxSide: 1024, quality: 0.6 };
+export const PHOTO_NOT_ARRIVED_TEXT = 'Your answer was recorded, but its photo did not arrive.';
+
+const SHEET_LABELS = ['Open camera', 'Select from gallery', 'Cancel'] as const;
 
 export function HundredYearSummitTakePictureScreen(
   _props: ScreenProps<'HundredYearSummitTakePictureScreen'>,
 ) {
-  return <PlaceholderScreen title="Go Back" testID="HundredYearSummitTakePictureScreen" />;
+  const [user] = useState(() => ApiService.getUserInfo());
+  const [api] = useState(() => ApiService.create());
+  const [loading, setLoading] = useState(true);
+  const [hundredYearQuestions, setQuestions] = useState<HundredYearQuestion[]>([]);
+  const [hundredYearAnswers, setAnswers] = useState<HundredYearAnswer[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  // every task whose save runs keeps its own mark until that save ends
+  const [saving, setSaving] = useState<ReadonlySet<number>>(new Set());
+  const savingRef = useRef(new Set<number>());
+  // task -> the recorded answer whose photo did not arrive, and that photo
+  const [unsent, setUnsent] = useState<ReadonlyMap<number, number>>(new Map());
+  const unsentRef = useRef(new Map<number, { answerId: number; photo: PhotoAttachment }>());
+  const [sheetTask, setSheetTask] = useState<number | null>(null);
+  const loads = useRef(0);
+  const mounted = useRef(true);
+
+  const mark = (taskId: number, on: boolean) => {
+    if (on) savingRef.current.add(taskId);
+    else savingRef.current.delete(taskId);
+    if (mounted.current) setSaving(new Set(savingRef.current));
+  };
+  const keepUnsent = (taskId: number, kept: { answerId: number; photo: PhotoAttachment } | null) => {
+    if (kept) unsentRef.current.set(taskId, kept);
+    else unsentRef.current.delete(taskId);
+    if (mounted.current) {
+      setUnsent(new Map([...unsentRef.current].map(([task, entry]) => [task, entry.answerId])));
+    }
+  };
+
+  // Tasks, then the user's answers; only the newest load draws the table.
+  const loadLists = async () => {
+    loads.current += 1;
+    const mine = loads.current;
+    const tasks = await api.getGeneric(QUESTIONS_RESOURCE);
+    const answers = await api.getGeneric(`${ANSWERS_RESOURCE}/${encodeURIComponent(String(user.id ?? ''))}`);
+    if (!mounted.current || mine !== loads.current) return;
+    setQuestions(questionsOf(tasks.data));
+    setAnswers(answersOf(answers.data));
+    const failed = [tasks, answers].find((answer) => !answer.ok);
+    setFailure(failed ? requestFailureText(failed) : null);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadLists();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, when the screen is created
+  }, []);
+
+  const upload = async (taskId: number, answerId: number, photo: PhotoAttachment) => {
+    const result = await uploadFiles(UPLOAD_RESOURCE, answerId, [photo]);
+    keepUnsent(taskId, result.ok ? null : { answerId, photo });
+    mark(taskId, false);
+    void loadLists();
+    if (!result.ok) {
+      alert.show('Error', PHOTO_NOT_ARRIVED_TEXT, [
+        { text: 'Later', style: 'cancel' },
+        { text: 'Send Again', onPress: () => void sendAgain(taskId) },
+      ]);
+    }
+  };
+
+  // The photo goes to the answer already recorded: never a second record.
+  const sendAgain = async (taskId: number) => {
+    const kept = unsentRef.current.get(taskId);
+    if (!kept || savingRef.current.has(taskId)) return;
+    mark(taskId, true);
+    await upload(taskId, kept.answerId, kept.photo);
+  };
+
+  const record = async (taskId: number, photo: PhotoAttachment) => {
+    const answer = await api.postGeneric(RECORD_RESOURCE, { user_id: user.id, question_id: taskId });
+    if (answer.status !== 201) {
+      mark(taskId, false);
+      // the photo stays with the offer to try again
+      alert.show('Error', requestFailureText(answer), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Try Again', onPress: () => void retryRecord(taskId, photo) },
+      ]);
+      return;
+    }
+    const answerId = createdAnswerId(answer.data);
+    if (answerId === null) {
+      // recorded, but without an id no photo can follow it
+      mark(taskId, false);
+      void loadLists();
+      alert.show('Error', PHOTO_NOT_ARRIVED_TEXT);
+      return;
+    }
+    await upload(taskId, answerId, photo);
+  };
+
+  const retryRecord = async (taskId: number, photo: PhotoAttachment) => {
+    if (savingRef.current.has(taskId)) return;
+    mark(taskId, true);
+    await record(taskId, photo);
+  };
+
+  const save = async (taskId: number, picture: PickedPicture) => {
+    // a task already being saved is never recorded twice
+    if (savingRef.current.has(taskId)) return;
+    mark(taskId, true);
+    const photo = await attachmentFor(picture, ANSWER_PHOTO_FIT);
+    await record(taskId, photo);
+  };
+
+  const answerWith = async (taskId: number, pick: () => Promise<PickedPicture[]>) => {
+    setSheetTask(null);
+    let picked: PickedPicture[];
+    try {
+      picked = await pick();
+    } catch {
+      // a refused permission leaves the task as it was, like leaving the picker
+      picked = [];
+    }
+    const [picture] = picked;
+    if (picture && mounted.current) await save(taskId, picture);
+  };
+
+  const chooseSource = (pick: () => Promise<PickedPicture[]>) => {
+    if (sheetTask !== null) void answerWith(sheetTask, pick);
+  };
+
+  if (loading) {
+    return (
+      <ScreenContainer
+        scroll
+        noMargin
+        backgroundColor={SummitColors.tan}
+        loading={false}
+        testID="HundredYearSummitTakePictureScreen"
+      >
+        <SummitHeader />
+        <ActivityIndicator
+          size="large"
+          color={Colors.black}
+          style={own.spinner}
+          accessibilityLabel="Loading"
+          testID="summit-tasks-loading"
+        />
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer
+      scroll
+      noMargin
+      backgroundColor={SummitColors.tan}
+      loading={false}
+      testID="HundredYearSummitTakePictureScreen"
+    >
+      <SummitHeader />
+      <FailureMessage text={failure} testID="summit-tasks-failure" />
+      <View style={tableStyles.container} testID="summit-tasks">
+        <View style={tableStyles.head}>
+          <Text style={[tableStyles.headerText, own.questionColumn]}>Question</Text>
+          <Text style={[tableStyles.headerText, own.statusColumn]}>Status</Text>
+        </View>
+        {hundredYearQuestions.map((task, index) => (
+          <View
+            key={task.id}
+            style={[tableStyles.row, isAltRow(index) && tableStyles.rowAlt]}
+            testID={`summit-task-${task.id}`}
+          >
+            <Text style={[tableStyles.rowText, own.questionColumn]}>{task.question}</Text>
+            <View style={own.statusColumn}>
+              <StatusView
+                task={task}
+                cell={statusCell(task, { answers: hundredYearAnswers, saving, unsent })}
+                onAnswer={() => setSheetTask(task.id)}
+                onSendAgain={() => void sendAgain(task.id)}
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+      <PhotoChoiceSheet
+        visible={sheetTask !== null}
+        title="Select Photo"
+        labels={SHEET_LABELS}
+        testID="summit-photo"
+        onCamera={() => chooseSource(() => photoSource.takePhoto())}
+        onGallery={() => chooseSource(() => photoSource.pickFromGallery({ multiple: false }))}
+        onClose={() => setSheetTask(null)}
+      />
+    </ScreenContainer>
+  );
 }
+
+function SummitHeader() {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={Images.hundredYearSummitHeader}
+        style={styles.headerImage}
+        resizeMode="cover"
+        accessibilityLabel="Hundred-Year Summit"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+interface StatusViewProps {
+  task: HundredYearQuestion;
+  cell: StatusCell;
+  onAnswer(): void;
+  onSendAgain(): void;
+}
+
+function StatusView({ task, cell, onAnswer, onSendAgain }: StatusViewProps) {
+  const testID = `summit-status-${task.id}`;
+  switch (cell.kind) {
+    case 'answer':
+      return (
+        <HundredYearButton
+          text="Answer"
+          onPress={onAnswer}
+          style={own.smallButton}
+          textStyle={own.smallButtonText}
+          accessibilityLabel={`Answer: ${task.question}`}
+          testID={testID}
+        />
+      );
+    case 'saving':
+      return (
+        <ActivityIndicator
+          size="small"
+          color={Colors.black}
+          accessibilityLabel={`Saving: ${task.question}`}
+          testID={testID}
+        />
+      );
+    case 'answered':
+    case 'revoked':
+      return (
+        <Text
+          style={[own.status, cell.kind === 'answered' ? own.answered : own.revoked]}
+          accessibilityLabel={`${cell.kind === 'answered' ? 'Answered' : 'Revoked'}: ${task.question}`}
+          testID={testID}
+        >
+          {cell.kind === 'answered' ? 'Answered' : 'Revoked'}
+        </Text>
+      );
+    case 'resend':
+    case 'resending':
+      return (
+        <View testID={testID}>
+          <Text style={[own.status, own.answered]} accessibilityLabel={`Answered: ${task.question}`}>
+            Answered
+          </Text>
+          {cell.kind === 'resend' ? (
+            <HundredYearButton
+              text="Send Again"
+              onPress={onSendAgain}
+              style={own.smallButton}
+              textStyle={own.smallButtonText}
+              accessibilityLabel={`Send the photo again: ${task.question}`}
+              testID={`summit-resend-${task.id}`}
+            />
+          ) : (
+            <ActivityIndicator
+              size="small"
+              color={Colors.black}
+              accessibilityLabel={`Sending the photo: ${task.question}`}
+            />
+          )}
+        </View>
+      );
+  }
+}
+
+const own = StyleSheet.create({
+  spinner: { marginTop: Metrics.doubleBaseMargin },
+  questionColumn: { flex: 4 },
+  statusColumn: { flex: 1, alignItems: 'center', padding: Metrics.smallMargin },
+  smallButton: { marginTop: 0, padding: Metrics.smallMargin },
+  smallButtonText: { fontSize: 14 },
+  status: { fontSize: 14, textAlign: 'center' },
+  answered: { color: SummitColors.answered },
+  revoked: { color: SummitColors.revoked },
+});

@@ -23,17 +23,27 @@ export function newPictures(
   return fresh;
 }
 
+export interface PhotoFit {
+  // the longest side in pixels, either way round
+  maxSide: number;
+  // JPEG quality, 0..1
+  quality: number;
+}
+
 // A resized JPEG copy; the picture as picked when it cannot be resized, since
 // a large photo beats none.
-export async function attachmentFor(picture: PickedPicture): Promise<PhotoAttachment> {
+export async function attachmentFor(
+  picture: PickedPicture,
+  fit: PhotoFit = { maxSide: MAX_PHOTO_SIDE, quality: PHOTO_QUALITY },
+): Promise<PhotoAttachment> {
   try {
     const resized = await imageResizer.resizeToJpeg({
       uri: picture.uri,
       width: picture.width,
       height: picture.height,
-      maxWidth: MAX_PHOTO_SIDE,
-      maxHeight: MAX_PHOTO_SIDE,
-      quality: PHOTO_QUALITY,
+      maxWidth: fit.maxSide,
+      maxHeight: fit.maxSide,
+      quality: fit.quality,
     });
     return {
       localIdentifier: picture.localIdentifier,
