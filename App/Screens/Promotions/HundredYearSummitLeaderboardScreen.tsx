@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Images, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -14,7 +14,7 @@ import {
   questionsById,
   type LeaderboardLine,
 } from './summit/leaderboard';
-import { LEADERBOARD_RESOURCE, questionsOf } from './summit/records';
+import { LEADERBOARD_RESOURCE, listFailureText, questionsOf } from './summit/records';
 import styles, { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
 
 export function HundredYearSummitLeaderboardScreen({
@@ -43,7 +43,7 @@ export function HundredYearSummitLeaderboardScreen({
       // a list with nobody in it, or none at all, leaves the table as it was
       const next = answer.ok ? leaderboardLines(answer.data, questions) : null;
       if (next) setLines(next);
-      setFailure(answer.ok ? null : requestFailureText(answer));
+      setFailure(listFailureText(answer));
       setLoadingLeaderboard(false);
     };
     const subscription = navigation.addListener('willFocus', () => void load());

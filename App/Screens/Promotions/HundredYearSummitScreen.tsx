@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
@@ -11,6 +11,7 @@ import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { HundredYearButton } from './summit/HundredYearButton';
 import {
+  listFailureText,
   progressTitle,
   QUESTIONS_RESOURCE,
   questionsOf,
@@ -40,7 +41,7 @@ export function HundredYearSummitScreen({ navigation }: ScreenProps<'HundredYear
     void api.getGeneric(QUESTIONS_RESOURCE).then((answer) => {
       if (!mounted.current) return;
       setHundredYearQuestions(questionsOf(answer.data));
-      setFailure(answer.ok ? null : requestFailureText(answer));
+      setFailure(listFailureText(answer));
       setLoading(false);
     });
     return () => {

@@ -18,6 +18,7 @@ import {
   ANSWERS_RESOURCE,
   answersOf,
   createdAnswerId,
+  listFailureText,
   QUESTIONS_RESOURCE,
   questionsOf,
   RECORD_RESOURCE,
@@ -74,8 +75,7 @@ export function HundredYearSummitTakePictureScreen(
     if (!mounted.current || mine !== loads.current) return;
     setQuestions(questionsOf(tasks.data));
     setAnswers(answersOf(answers.data));
-    const failed = [tasks, answers].find((answer) => !answer.ok);
-    setFailure(failed ? requestFailureText(failed) : null);
+    setFailure(listFailureText(tasks) ?? listFailureText(answers));
     setLoading(false);
   };
 

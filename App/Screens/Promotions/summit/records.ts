@@ -1,3 +1,5 @@
+import type { ApiAnswer } from '@/Services/ApiClient';
+import { requestFailureText } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 
 // One picture-hunt task: the place to find, and the points a standing answer earns.
@@ -77,3 +79,9 @@ export function takenPhotoCountOf(user: { hundred_year_answers?: unknown }): num
 }
 
 export const progressTitle = (taken: number, tasks: number): string => `My Progress (${taken}/${tasks})`;
+
+// What the line above a list says when the list did not come: a failed
+// request, or a body that is no list (which then counts as an empty one).
+export function listFailureText(answer: ApiAnswer): string | null {
+  return answer.ok && Array.isArray(answer.data) ? null : requestFailureText(answer);
+}
