@@ -35,7 +35,7 @@ const flush = () =>
 async function openBoard(
   replies: ApiAnswer<unknown>[],
   user: UserInfo = { id: 202, email: 'dealer@example.com' },
-  params: object = { hundredYearQuestions: TASKS },
+  params: Record<string, unknown> = { hundredYearQuestions: TASKS },
 ) {
   ApiService.setUserInfo(user, false);
   // the side menu asks for its banner meanwhile
