@@ -12,6 +12,7 @@ export const KNOWN_THEME_CONTRAST_PAIRS: readonly { fg: string; bg: string; wher
     bg: '#e9f4fe',
     where: 'form fields in their success state: the green label on the light-blue row',
   },
+  { fg: '#ffffff', bg: '#b2874e', where: 'summit: the white head of its tables on the summit gold' },
 ];
 
 // react-native-web gives a Modal its dialog role only once its opening

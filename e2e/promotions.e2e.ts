@@ -74,7 +74,12 @@ describe('promotions', () => {
         await s.screenshot('promotions-summit-unlocked');
 
         await card.click();
-        await page.getByTestId('HundredYearSummitScreen').waitFor({ timeout: 20000 });
+        await page
+          .getByTestId('scene-HundredYearSummitScreen')
+          .getByText('Welcome to the 2021 Sales Summit!')
+          .waitFor({
+            timeout: 20000,
+          });
         expect(dialogs).toEqual([]);
         expect(errors).toEqual([]);
       },

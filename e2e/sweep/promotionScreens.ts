@@ -1,6 +1,8 @@
 import standInSettings from '../../scripts/standInSettings.json';
+import { SUMMIT_QUESTIONS } from '../../server/routes/hundredYearSummit';
 
-import { goTo } from './roads';
+import type { FaultName } from './faults';
+import { answerSummitTask, goTo } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
 const ONBOARDED = { name: 'Sweep Guest', email: 'sweep.guest@example.com', phone: '555-0100' };
@@ -31,13 +33,29 @@ async function spinWheel({ page }: SweepContext): Promise<void> {
   await page.getByTestId('golf-winner').waitFor({ timeout: 30000 });
 }
 
+// a task the dealer has not answered yet
+const SUMMIT_TASK = SUMMIT_QUESTIONS[2].question;
+const taskShown = ({ page }: SweepContext) =>
+  page.getByLabel(`Answer: ${SUMMIT_TASK}`, { exact: true }).waitFor();
+const answerTask = ({ page }: SweepContext) => answerSummitTask(page, SUMMIT_TASK);
+const openSummit = (route: string, params?: object) => async (ctx: SweepContext) => {
+  await goTo(ctx, route, params);
+  await ctx.page.getByTestId(`scene-${route}`).waitFor();
+};
+// an upload has no time-out and judges no body: a late or odd 200 still arrived
+const UPLOAD_ANSWERS: FaultName[] = [
+  'late answer',
+  '200 with an HTML page',
+  '200 with JSON of the wrong shape',
+];
+
 const CONTESTS = [
   ['Internal history contest', 'InternalHistoryContestScreen', 'InternalHistoryContestQuestionScreen'],
   ['External history contest', 'ExternalHistoryContestScreen', 'ExternalHistoryContestQuestionScreen'],
 ] as const;
 
-// The promotions' screens that are built: the spin onboarding, the golf wheel
-// and the two weekly history contests.
+// The promotions' screens that are built: the spin onboarding, the golf wheel,
+// the two weekly history contests and the summit.
 export const PROMOTION_SCREENS: SweepScreen[] = [
   {
     name: 'Spin onboarding',
@@ -100,4 +118,41 @@ export const PROMOTION_SCREENS: SweepScreen[] = [
       ],
     },
   ]),
+  {
+    name: 'Summit',
+    open: openSummit('HundredYearSummitScreen'),
+    requests: [{ method: 'GET', path: 'hundred-year-summit/questions' }],
+  },
+  {
+    name: 'Summit picture hunt',
+    login: 'dealer@example.com',
+    open: openSummit('HundredYearSummitTakePictureScreen'),
+    requests: [
+      { method: 'GET', path: 'hundred-year-summit/questions' },
+      { method: 'GET', path: 'hundred-year-summit/answers/*' },
+      {
+        method: 'POST',
+        path: 'hundred-year-summit/record',
+        userAction: true,
+        fill: taskShown,
+        act: answerTask,
+      },
+      {
+        method: 'POST',
+        path: 'hundred-year-summit/answer/*/files',
+        userAction: true,
+        fill: taskShown,
+        act: answerTask,
+        failureTexts: ['Your answer was recorded, but its photo did not arrive.'],
+        successTexts: [],
+        answeredBy: UPLOAD_ANSWERS,
+      },
+    ],
+  },
+  {
+    name: 'Summit leaderboard',
+    login: 'dealer@example.com',
+    open: openSummit('HundredYearSummitLeaderboardScreen', { hundredYearQuestions: SUMMIT_QUESTIONS }),
+    requests: [{ method: 'GET', path: 'hundred-year-summit/leaderboard' }],
+  },
 ];

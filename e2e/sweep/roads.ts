@@ -69,8 +69,8 @@ export async function menuItem(page: Page, slug: string, item: string): Promise<
   await page.getByTestId('menu-open').waitFor({ state: 'detached' });
 }
 
-// A picture chosen in the photo field's gallery, drawn by the page's own canvas.
-export async function addPhoto(page: Page, field = 'photos'): Promise<void> {
+// A JPEG drawn by the page's own canvas.
+async function canvasJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 320;
@@ -80,9 +80,26 @@ export async function addPhoto(page: Page, field = 'photos'): Promise<void> {
     context.fillRect(0, 0, 320, 240);
     return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
   });
-  await page.getByLabel('Select Photo').first().click();
+  return Buffer.from(base64, 'base64');
+}
+
+// Picks that picture in the browser's file chooser, which the given press opens.
+async function pickPicture(page: Page, press: () => Promise<void>): Promise<void> {
+  const buffer = await canvasJpeg(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(`field-${field}-gallery`).click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await press();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+}
+
+// A picture chosen in the photo field's gallery.
+export async function addPhoto(page: Page, field = 'photos'): Promise<void> {
+  await page.getByLabel('Select Photo').first().click();
+  await pickPicture(page, () => page.getByTestId(`field-${field}-gallery`).click());
   await page.getByTestId(`field-${field}-photo`).first().waitFor({ timeout: 10000 });
+}
+
+// Answers a summit picture-hunt task with a picture from the gallery.
+export async function answerSummitTask(page: Page, question: string): Promise<void> {
+  await page.getByLabel(`Answer: ${question}`, { exact: true }).click();
+  await pickPicture(page, () => page.getByTestId('summit-photo-gallery').click());
 }
