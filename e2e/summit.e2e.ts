@@ -86,6 +86,8 @@ describe('the hundred-year summit', () => {
         await checkAccessibility(page, 'HundredYearSummitScreen');
         await hub.getByRole('button', { name: 'Prizes', exact: true }).click();
         await page.getByRole('dialog', { name: 'Possible Prizes' }).waitFor();
+        // once its fade-in has ended, or axe reads the colours half drawn
+        await page.waitForTimeout(600);
         await checkAccessibility(page, 'HundredYearSummitScreen prizes');
         await page.getByTestId('summit-prizes-close').click();
         await page.getByRole('dialog', { name: 'Possible Prizes' }).waitFor({ state: 'detached' });
@@ -99,7 +101,8 @@ describe('the hundred-year summit', () => {
         await checkAccessibility(page, 'HundredYearSummitTakePictureScreen');
 
         await hunt.getByRole('button', { name: `Answer: ${TASK.question}`, exact: true }).click();
-        await page.getByRole('button', { name: 'Select from gallery' }).waitFor();
+        await page.getByRole('dialog', { name: 'Select Photo' }).waitFor();
+        await page.waitForTimeout(600);
         await checkAccessibility(page, 'HundredYearSummitTakePictureScreen photo sheet');
         const jpeg = await makeJpeg(page);
         const chooser = page.waitForEvent('filechooser');
@@ -120,7 +123,7 @@ describe('the hundred-year summit', () => {
         expect(upload?.files.map((f) => [f.field, f.type])).toEqual([['file[]', 'image/jpg']]);
         expect(jpegSize(upload!.files[0].bytes)).toEqual({ width: 1024, height: 512 });
 
-        await page.getByTestId('back-button').click();
+        await hunt.getByTestId('back-button').click();
         await hub.getByRole('button', { name: 'Leaderboard', exact: true }).click();
         const board = scene(page, 'HundredYearSummitLeaderboardScreen');
         const myLine = board.getByTestId('summit-leaderboard-mine');

@@ -27,21 +27,20 @@ interface SummitModalProps {
 // Closed by its close button, the back key or a tap beside it.
 function SummitModal({ visible, title, onClose, testID, children }: SummitModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <Pressable
         style={styles.modalContainer}
         onPress={onClose}
         accessibilityLabel={`Close ${title}`}
         testID={`${testID}-backdrop`}
       >
-        <Pressable
-          style={own.body}
-          onPress={() => undefined}
-          accessibilityViewIsModal
-          aria-label={title}
-          role="dialog"
-          testID={testID}
-        >
+        <Pressable style={own.body} onPress={() => undefined} testID={testID}>
           <View style={own.closeRow}>
             <TouchableOpacity
               style={styles.modalCloseButton}

@@ -24,7 +24,7 @@ export const tableStyles = StyleSheet.create({
     alignItems: 'center',
   },
   rowAlt: { backgroundColor: Colors.white },
-  rowText: { fontSize: 16, color: Colors.black, padding: Metrics.smallMargin },
+  rowText: { fontFamily: Fonts.type.base, fontSize: 16, color: Colors.black, padding: Metrics.smallMargin },
   activeRow: {},
   activeRowText: { fontFamily: Fonts.type.bold },
 });
