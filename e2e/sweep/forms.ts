@@ -197,3 +197,43 @@ export async function saveStartupForLater({ page }: SweepContext): Promise<void>
 
 export const STARTUP_SAVED =
   "Your unit was successfully saved. Don't forget to login via HQ later to finish the start up.";
+
+// A rotary report as far as the first shock-pulse point, with its photo: saved
+// for later from there, the report goes out and then the photo.
+export async function fillRotaryWithPointPhoto(ctx: SweepContext): Promise<void> {
+  const { page } = ctx;
+  await fillStartupFirstPage(ctx, 'Q2001');
+  await page.getByTestId('startup-continue').click();
+  await page
+    .getByRole('alertdialog', { name: 'Save For Later?' })
+    .getByRole('button', { name: 'Continue', exact: true })
+    .click();
+  await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId('field-distributor_id').selectOption('503');
+  for (const [field, text] of [
+    ['service_tech', 'Dana Dealer'],
+    ['end_user_company', 'Mill Works'],
+    ['end_user_name', 'Casey Owner'],
+    ['end_user_email', 'casey@example.com'],
+    ['confirm_user_email', 'casey@example.com'],
+    ['end_user_address', '1 Mill Road'],
+    ['end_user_postal_code', '62701'],
+    ['end_user_city', 'Springfield'],
+    ['end_user_province', 'IL'],
+  ]) {
+    await fill(page, `field-${field}`, text);
+  }
+  await page.getByTestId('field-end_user_country').selectOption('US');
+  await page.getByTestId('startup-continue').click();
+  await page.getByText('Shock Pulse #1. LP NDE', { exact: true }).waitFor({ timeout: 10000 });
+  await addPhoto(page, 'spm_lp_nde_photo');
+}
+
+// "Save for Later" below a later page, and "Save For Later" in its prompt.
+export async function saveLaterFromPage({ page }: SweepContext): Promise<void> {
+  await page.getByTestId('startup-save-for-later').click();
+  await page
+    .getByRole('alertdialog', { name: 'Save For Later?' })
+    .getByRole('button', { name: 'Save For Later', exact: true })
+    .click();
+}

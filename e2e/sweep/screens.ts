@@ -6,6 +6,7 @@ import {
   fillAccountCreation,
   fillOtherUnit,
   fillRecip,
+  fillRotaryWithPointPhoto,
   fillServiceRequest,
   fillStartupFirstPage,
   fillTechLead,
@@ -19,6 +20,7 @@ import {
   openStartupTile,
   openTechLead,
   RECIP_SUBMITTED,
+  saveLaterFromPage,
   saveStartupForLater,
   STARTUP_SAVED,
   submitRecip,
@@ -244,6 +246,7 @@ export const SWEEP_SCREENS: SweepScreen[] = [
         act: saveStartupForLater,
         successTexts: [STARTUP_SAVED],
       },
+      { method: 'POST', path: 'rotary-startups/*/files', fill: fillRotaryWithPointPhoto, act: saveLaterFromPage, ...UPLOAD },
     ],
   },
   ...(
