@@ -59,6 +59,9 @@ describe('one clean pass over the table', () => {
 });
 
 describe('accessibility of every screen in the table', () => {
+  // what each road to a screen sent, also for the screens said to send nothing
+  const roads: { screen: string; log: Logged[] }[] = [];
+
   for (const screen of SWEEP_SCREENS) {
     const test = KNOWN_INACCESSIBLE_SCREENS.has(screen.name) ? it.concurrent.failing : it.concurrent;
     test(`${screen.name} has no serious or critical violation`, async () => {
@@ -66,12 +69,21 @@ describe('accessibility of every screen in the table', () => {
       try {
         await screen.open(s);
         await s.page.waitForTimeout(500);
+        roads.push({ screen: screen.name, log: [...s.server.requests] });
         await checkAccessibility(s.page, screen.name);
       } finally {
         await s.close();
       }
     });
   }
+
+  it('finds no request outside the table on the road to any screen', () => {
+    expect(roads).toHaveLength(SWEEP_SCREENS.length);
+    const outside = roads.flatMap(({ screen, log }) =>
+      log.filter((r) => !inTable(r)).map((r) => `${screen}: ${r.method} ${r.path}`),
+    );
+    expect([...new Set(outside)]).toEqual([]);
+  });
 });
 
 describe('the sweep itself', () => {

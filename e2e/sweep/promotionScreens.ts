@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import standInSettings from '../../scripts/standInSettings.json';
 import { SUMMIT_QUESTIONS } from '../../server/routes/hundredYearSummit';
 
@@ -21,15 +23,26 @@ async function wheelShown({ page }: SweepContext): Promise<void> {
   await page.waitForTimeout(1700);
 }
 
-// A fast drag across the lower wheel; the entry goes out as the wheel comes to rest.
+// The drawn wheel's turn, from its transform.
+const drawnTurn = (page: Page) =>
+  page.getByTestId('wheel-drawing').evaluate((element) => getComputedStyle(element).transform);
+
+// A fast drag across the lower wheel; the entry goes out as the wheel comes to
+// rest. On a busy machine the drag's events come slowly and read as too soft a
+// swipe: the drag is made again until the wheel turns.
 async function spinWheel({ page }: SweepContext): Promise<void> {
   const box = await page.getByTestId('wheel-area').boundingBox();
   if (!box) throw new Error('the wheel area is not shown');
   const y = box.y + box.height * 0.35;
-  await page.mouse.move(box.x + box.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
-  await page.mouse.up();
+  for (let tries = 0; tries < 4; tries += 1) {
+    const before = await drawnTurn(page);
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    if ((await drawnTurn(page)) !== before) break;
+  }
   await page.getByTestId('golf-winner').waitFor({ timeout: 30000 });
 }
 

@@ -29,6 +29,17 @@ export const QUIET_SCREENS: SweepScreen[] = [
     requests: [],
   },
   {
+    name: 'Code scanner',
+    login: 'dealer@example.com',
+    open: async (ctx) => {
+      await goTo(ctx, 'CodeScannerScreen');
+      await ctx.page.getByTestId('scene-CodeScannerScreen').waitFor();
+      // the camera's answer: a picture, or the word that there is none
+      await ctx.page.waitForTimeout(1000);
+    },
+    requests: [],
+  },
+  {
     name: 'Videos',
     open: async (ctx) => {
       await goTo(ctx, 'VideosScreen');
