@@ -1,29 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { appInfo } from '@/Platform/appInfo';
 import { doubles } from '@/Platform/testing';
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
-import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import { failedAnswers } from '@/Services/testing/failedAnswers';
-import type { UserInfo } from '@/Services/types';
-import { renderApp } from '@/Shell/testSupport/renderApp';
+import { answer, flush, shakeOffset } from '@/Shell/testSupport/postedForm';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
 
+import { openStartupScreen, storeTables } from '../startup/screenTesting';
+
 import { TABLES } from './fixtures';
-
-const answer = (status: number | null, data: unknown = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 const CONTACT = {
   service_tech: 'Dana Dealer',
@@ -41,59 +27,19 @@ const CONTACT = {
 
 const SCANNED = { unit_serial: 'Q2001', product_id: 7, series_id: 5, unit_pressure: 150 };
 
-async function openForm(formVal: Record<string, unknown>, created = answer(201, { data: { id: 44 } })) {
-  ApiService.setUserInfo(
-    {
-      id: 5,
-      email: 'd@example.com',
-      distributors: [{ id: 6, name: 'Acme' }],
-      units: {},
-    } as unknown as UserInfo,
-    false,
+const openForm = (formVal: Record<string, unknown>, created = answer(201, { data: { id: 44 } })) =>
+  openStartupScreen(
+    'RegisterRotaryScreen',
+    formVal,
+    { id: 3, name: 'Standard', is_active: true, requires_pop: false },
+    created,
   );
-  const getAvailableWarranties = jest.fn(async () =>
-    answer(200, { data: [{ id: 3, name: 'Standard', is_active: true, requires_pop: false }] }),
-  );
-  const postGeneric = jest.fn(async (_resource: string, _body?: unknown) => created);
-  const getSerialStatus = jest.fn(async (_serial: string) => answer(200, {}));
-  const getUser = jest.fn(async () => answer(200, { id: 5, units: {} }));
-  // the side menu asks for its banner through the same fake
-  const getGeneric = jest.fn(async () => answer(null));
-  jest.spyOn(ApiService, 'create').mockReturnValue({
-    getAvailableWarranties,
-    postGeneric,
-    getSerialStatus,
-    getUser,
-    getGeneric,
-  } as unknown as ApiClient);
-  const app = await renderApp();
-  await app.navigate('MainScreen');
-  await app.navigate('RegisterRotaryScreen', { formVal });
-  await flush();
-  const view = () => within(screen.getByTestId('scene-RegisterRotaryScreen'));
-  const pageLine = () => view().getByTestId('startup-page-line').props.children as string;
-  const press = async (testID: string) => {
-    fireEvent.press(view().getByTestId(testID));
-    await flush();
-  };
-  return { app, view, pageLine, press, postGeneric, getAvailableWarranties, getUser, getSerialStatus };
-}
-
-const shakeOffset = (testID: string) =>
-  (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform as { translateX: number }[])[0]
-    .translateX;
 
 describe('RegisterRotaryScreen', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await LocalDatabase.open();
-    LocalDatabase.write((tx) => {
-      for (const p of TABLES.products) tx.upsert('TrProduct', p);
-      for (const s of TABLES.series) tx.upsert('TrSeries', s);
-      for (const d of TABLES.distributors) tx.upsert('TrDistributor', d);
-      for (const c of TABLES.countries) tx.upsert('TrCountry', c);
-      for (const t of TABLES.tasks) tx.upsert('TrWarrantyChecklist', { ...t, task_type: t.task_type ?? '' });
-    });
+    storeTables(TABLES);
   });
   afterEach(() => {
     LocalDatabase.close();

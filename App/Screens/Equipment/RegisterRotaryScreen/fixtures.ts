@@ -1,6 +1,7 @@
 import type { TrProduct, TrWarrantyChecklist } from '@/Services/database';
 
 import type { StartupTables } from '../startup/choices';
+import { SHARED_TABLES } from '../startup/testTables';
 
 export const product = (id: number, name: string, type = 'rotary', is_available = true): TrProduct => ({
   id,
@@ -38,20 +39,7 @@ export const TABLES: StartupTables = {
     product(3, 'Piston', 'recip'),
     product(7, 'Alpha'),
   ],
-  series: [
-    { id: 12, name: 'Twelve' },
-    { id: 2, name: 'Two' },
-    { id: 5, name: 'Five' },
-  ],
-  distributors: [
-    { id: 4, name: 'Zed Air', description: null, postal_code: '1', country: 'US', is_active: true },
-    { id: 9, name: 'Gone Ltd', description: null, postal_code: '1', country: 'US', is_active: false },
-    { id: 6, name: 'Acme', description: null, postal_code: '1', country: 'US', is_active: true },
-  ],
-  countries: [
-    { id: 1, iso_alpha2: 'US', name: 'United States' },
-    { id: 2, iso_alpha2: 'CA', name: 'Canada' },
-  ],
+  ...SHARED_TABLES,
   tasks: [
     task(12, 'Drain the condensate', 'general'),
     task(5, 'Guards in place', 'safety'),

@@ -1,27 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { doubles } from '@/Platform/testing';
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
-import { ApiService, UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
+import { UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import { failedAnswers } from '@/Services/testing/failedAnswers';
-import type { UserInfo } from '@/Services/types';
 import type { RouteName } from '@/Shell/routes';
-import { renderApp } from '@/Shell/testSupport/renderApp';
+import { answer, flush } from '@/Shell/testSupport/postedForm';
 
+import { openStartupScreen, storeTables } from './screenTesting';
 import { KIND_TABLES } from './testTables';
-
-const answer = (status: number | null, data: unknown = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 interface ScreenCase {
   route: Extract<RouteName, 'RegisterVacuumScreen' | 'RegisterDryerScreen'>;
@@ -65,39 +52,13 @@ const selected = (element: { props: Record<string, unknown> }) => {
 
 describe.each(SCREENS)('%s', (_name, c) => {
   async function openForm(formVal: Record<string, unknown>, created = answer(201, { data: { id: 44 } })) {
-    ApiService.setUserInfo(
-      {
-        id: 5,
-        email: 'd@example.com',
-        distributors: [{ id: 6, name: 'Acme' }],
-        units: {},
-      } as unknown as UserInfo,
-      false,
+    const opened = await openStartupScreen(
+      c.route,
+      formVal,
+      { id: 11, name: 'Standard Limited Warranty', is_active: true },
+      created,
     );
-    const getAvailableWarranties = jest.fn(async () =>
-      answer(200, { data: [{ id: 11, name: 'Standard Limited Warranty', is_active: true }] }),
-    );
-    const postGeneric = jest.fn(async (_resource: string, _body?: unknown) => created);
-    const getSerialStatus = jest.fn(async (_serial: string) => answer(200, {}));
-    const getUser = jest.fn(async () => answer(200, { id: 5, units: {} }));
-    const getGeneric = jest.fn(async () => answer(null));
-    jest.spyOn(ApiService, 'create').mockReturnValue({
-      getAvailableWarranties,
-      postGeneric,
-      getSerialStatus,
-      getUser,
-      getGeneric,
-    } as unknown as ApiClient);
-    const app = await renderApp();
-    await app.navigate('MainScreen');
-    await app.navigate(c.route, { formVal });
-    await flush();
-    const view = () => within(screen.getByTestId(`scene-${c.route}`));
-    const pageLine = () => view().getByTestId('startup-page-line').props.children as string;
-    const press = async (testID: string) => {
-      fireEvent.press(view().getByTestId(testID));
-      await flush();
-    };
+    const { view } = opened;
     // the scan's page 1 made valid
     const completeFirstPage = async () => {
       const [testID, value] = c.unitField;
@@ -106,28 +67,13 @@ describe.each(SCREENS)('%s', (_name, c) => {
       fireEvent(view().getByTestId('field-warranty_id'), 'valueChange', '11');
       await flush();
     };
-    return {
-      view,
-      pageLine,
-      press,
-      completeFirstPage,
-      postGeneric,
-      getAvailableWarranties,
-      getSerialStatus,
-      getUser,
-    };
+    return { ...opened, completeFirstPage };
   }
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await LocalDatabase.open();
-    LocalDatabase.write((tx) => {
-      for (const p of KIND_TABLES.products) tx.upsert('TrProduct', p);
-      for (const s of KIND_TABLES.series) tx.upsert('TrSeries', s);
-      for (const d of KIND_TABLES.distributors) tx.upsert('TrDistributor', d);
-      for (const co of KIND_TABLES.countries) tx.upsert('TrCountry', co);
-      for (const t of KIND_TABLES.tasks) tx.upsert('TrWarrantyChecklist', t);
-    });
+    storeTables(KIND_TABLES);
   });
   afterEach(() => {
     LocalDatabase.close();

@@ -1,4 +1,4 @@
-// Tables and page readers for the tests of the vacuum-pump and dryer forms.
+// Tables and page readers for the tests of the start-up forms.
 import { validateValue } from '@/Forms/validate';
 import type { TrProduct, TrWarrantyChecklist } from '@/Services/database';
 
@@ -32,17 +32,9 @@ const task = (
   is_vacuum_task: flags.includes('is_vacuum_task'),
 });
 
-// Out of order, names against ids, with entries the pickers must leave out.
-export const KIND_TABLES: StartupTables = {
-  products: [
-    product(515, 'Alpha Vac', 'vacuum'),
-    product(511, 'Zeta Vac', 'vacuum'),
-    product(513, 'Retired Vac', 'vacuum', false),
-    product(514, 'Able Dry', 'dryer'),
-    product(510, 'Zed Dry', 'dryer'),
-    product(516, 'Gone Dry', 'dryer', false),
-    product(507, 'SX-200', 'rotary'),
-  ],
+// What every form's pickers read besides products and tasks: out of order, with a partner
+// that is no longer active.
+export const SHARED_TABLES: Pick<StartupTables, 'series' | 'distributors' | 'countries'> = {
   series: [
     { id: 12, name: 'Twelve' },
     { id: 2, name: 'Two' },
@@ -57,6 +49,20 @@ export const KIND_TABLES: StartupTables = {
     { id: 1, iso_alpha2: 'US', name: 'United States' },
     { id: 2, iso_alpha2: 'CA', name: 'Canada' },
   ],
+};
+
+// Out of order, names against ids, with entries the pickers must leave out.
+export const KIND_TABLES: StartupTables = {
+  products: [
+    product(515, 'Alpha Vac', 'vacuum'),
+    product(511, 'Zeta Vac', 'vacuum'),
+    product(513, 'Retired Vac', 'vacuum', false),
+    product(514, 'Able Dry', 'dryer'),
+    product(510, 'Zed Dry', 'dryer'),
+    product(516, 'Gone Dry', 'dryer', false),
+    product(507, 'SX-200', 'rotary'),
+  ],
+  ...SHARED_TABLES,
   tasks: [
     task(12, 'Check the rotation', 'general', ['is_vacuum_task', 'is_startup_task']),
     task(5, 'Relief valve opens', 'safety', ['is_vacuum_task']),
