@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import payload from '../fixtures/payload.json';
-import { isRecord } from '../records';
+import { idOf, isRecord, text } from '../records';
 import { refusesLookUp, serialStatus } from '../serials';
 import type { JsonRecord, StandInState, StoredRecord } from '../state';
 
@@ -21,16 +21,6 @@ const DEALER_TEXTS = [
 ] as const;
 const OPTIONAL_TEXTS = ['promo_code', 'end_user_phone', 'end_user_address2'] as const;
 
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-
-// An id as the app sends it: a JSON number, or its decimal text once picked.
-const idOf = (value: unknown): number | null => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value);
-  return null;
-};
-
 const isDateTime = (value: unknown): value is string =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(value) && !Number.isNaN(Date.parse(value));
 
@@ -48,7 +38,8 @@ function serialRefusal(state: StandInState, serial: string): string | null {
   if (status.valid !== true) return 'This serial number does not appear to be valid.';
   if (status.registered === true) return 'This serial number is already registered.';
   if (status.within_cutoff !== true) return 'This serial is more than 18 months old.';
-  if (typeof status.product_type !== 'string' || !RECIP_KINDS.includes(status.product_type)) return 'This serial is not of a recip unit.';
+  if (typeof status.product_type !== 'string' || !RECIP_KINDS.includes(status.product_type))
+    return 'This serial is not of a recip unit.';
   return null;
 }
 
