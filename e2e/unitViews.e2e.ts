@@ -1,4 +1,4 @@
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 describe('the views of units outside the registered ones', () => {
   let app: AppSession;
@@ -11,7 +11,7 @@ describe('the views of units outside the registered ones', () => {
     await app.close();
   });
 
-  it('shows an other-make unit with its rows and pictures, and asks for service on it', () =>
+  it('registers an unregistered recip unit in its form; an other-make unit shows its rows and pictures and asks for service', () =>
     journey(
       () => app,
       'other-unit-view',
@@ -19,11 +19,38 @@ describe('the views of units outside the registered ones', () => {
         const { page, url } = s;
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto(`${url}/`);
+        await page.goto(`${url}/?testHook=1`);
         await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
         await page.getByTestId('menu-header-registration-warranties').click();
         await page.getByTestId('menu-section-registration-warranties').getByText('View All').click();
         await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+
+        // the maker's recip unit, within the cutoff: its status was asked for
+        const statusAsked = page.waitForResponse((r) => r.url().includes('/api/status/serial?serial=U7302'));
+        await page.getByTestId('my-unit-unregistered-U7302').click();
+        const unregistered = page.getByTestId('ViewUnregisteredUnitScreen');
+        await unregistered.getByTestId('unit-name').getByText('Recip two-stage 7.5 HP (service record)').waitFor();
+        expect((await statusAsked).status()).toBe(200);
+        const line = (label: string) => unregistered.getByTestId(`unit-line-${label}`);
+        expect(await line('Status').innerText()).toContain('Unregistered');
+        expect(await line('Status').innerText()).not.toContain('dealer');
+        expect(await line('Machine Item Number').innerText()).toContain('SX-7.5S-120V');
+        expect(await line('Last Service').innerText()).toContain('01/01/2018');
+        await unregistered.getByTestId('product-detail').waitFor();
+        expect(await unregistered.getByTestId('unit-cutoff-unchecked').count()).toBe(0);
+        await checkAccessibility(page, 'ViewUnregisteredUnitScreen');
+        await s.screenshot('unregistered-unit-view');
+
+        await unregistered.getByRole('button', { name: 'Register Unit', exact: true }).click();
+        const recip = page.getByTestId('scene-RegisterRecipScreen');
+        await recip.getByTestId('field-unit_serial').waitFor();
+        expect(await recip.getByTestId('field-unit_serial').inputValue()).toBe('U7302');
+        await s.screenshot('unregistered-unit-recip-form');
+
+        await hookDispatch(page, { type: 'Navigation/BACK' });
+        await recip.waitFor({ state: 'detached' });
+        await hookDispatch(page, { type: 'Navigation/BACK' });
+        await page.getByTestId('scene-ViewUnregisteredUnitScreen').waitFor({ state: 'detached' });
 
         await page.getByTestId('my-unit-other-7501').click();
         await page.getByTestId('unit-name').getByText('Acme Air: AC-50', { exact: true }).waitFor();

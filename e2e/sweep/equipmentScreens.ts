@@ -65,6 +65,13 @@ export const EQUIPMENT_SCREENS: SweepScreen[] = [
     requests: [],
   },
   {
+    name: 'Unregistered unit view',
+    login: 'customer@example.com',
+    // the maker's own unit: opening it asks for its serial status
+    open: (ctx) => openUnit(ctx, 'unregistered-U7302'),
+    requests: [{ method: 'GET', path: 'status/serial' }],
+  },
+  {
     name: 'Other-make unit view',
     login: 'customer@example.com',
     open: (ctx) => openUnit(ctx, 'other-7501'),

@@ -1,8 +1,8 @@
-import { signIn, startTestServer } from '../../../server/testing';
-
 import { ApiClient } from '@/Services/ApiClient';
 import { closedPortUrl } from '@/Services/testing/requestLog';
 import type { AccessRule, UnregisteredUnit } from '@/Services/types';
+
+import { signIn, startTestServer } from '../../../server/testing';
 
 import {
   canRegisterUnit,
