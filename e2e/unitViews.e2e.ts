@@ -1,4 +1,4 @@
-import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
 
 describe('the views of units outside the registered ones', () => {
   let app: AppSession;
@@ -19,7 +19,7 @@ describe('the views of units outside the registered ones', () => {
         const { page, url } = s;
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto(`${url}/?testHook=1`);
+        await page.goto(`${url}/`);
         await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
         await page.getByTestId('menu-header-registration-warranties').click();
         await page.getByTestId('menu-section-registration-warranties').getByText('View All').click();
@@ -28,7 +28,7 @@ describe('the views of units outside the registered ones', () => {
         // the maker's recip unit, within the cutoff: its status was asked for
         const statusAsked = page.waitForResponse((r) => r.url().includes('/api/status/serial?serial=U7302'));
         await page.getByTestId('my-unit-unregistered-U7302').click();
-        const unregistered = page.getByTestId('ViewUnregisteredUnitScreen');
+        const unregistered = page.getByTestId('scene-ViewUnregisteredUnitScreen');
         await unregistered.getByTestId('unit-name').getByText('Recip two-stage 7.5 HP (service record)').waitFor();
         expect((await statusAsked).status()).toBe(200);
         const line = (label: string) => unregistered.getByTestId(`unit-line-${label}`);
@@ -38,6 +38,7 @@ describe('the views of units outside the registered ones', () => {
         expect(await line('Last Service').innerText()).toContain('01/01/2018');
         await unregistered.getByTestId('product-detail').waitFor();
         expect(await unregistered.getByTestId('unit-cutoff-unchecked').count()).toBe(0);
+        await page.getByTestId('scene-MyUnitsScreen').waitFor({ state: 'hidden' });
         await checkAccessibility(page, 'ViewUnregisteredUnitScreen');
         await s.screenshot('unregistered-unit-view');
 
@@ -45,12 +46,14 @@ describe('the views of units outside the registered ones', () => {
         const recip = page.getByTestId('scene-RegisterRecipScreen');
         await recip.getByTestId('field-unit_serial').waitFor();
         expect(await recip.getByTestId('field-unit_serial').inputValue()).toBe('U7302');
+        await unregistered.waitFor({ state: 'hidden' });
         await s.screenshot('unregistered-unit-recip-form');
 
-        await hookDispatch(page, { type: 'Navigation/BACK' });
+        // back by the header's back bar, twice, to the list
+        await recip.getByTestId('back-button').click();
         await recip.waitFor({ state: 'detached' });
-        await hookDispatch(page, { type: 'Navigation/BACK' });
-        await page.getByTestId('scene-ViewUnregisteredUnitScreen').waitFor({ state: 'detached' });
+        await unregistered.getByTestId('back-button').click();
+        await unregistered.waitFor({ state: 'detached' });
 
         await page.getByTestId('my-unit-other-7501').click();
         await page.getByTestId('unit-name').getByText('Acme Air: AC-50', { exact: true }).waitFor();
@@ -62,6 +65,8 @@ describe('the views of units outside the registered ones', () => {
         await row('Tech Specs').waitFor();
         // the pdf, the png and the JPG; the docx is left out
         expect(await page.getByTestId(/^unit-file-\d+$/).count()).toBe(3);
+        // the list beneath is drawn until the slide ends: audit the view alone
+        await page.getByTestId('scene-MyUnitsScreen').waitFor({ state: 'hidden' });
         await checkAccessibility(page, 'ViewOtherUnitScreen');
         await s.screenshot('other-unit-view');
 
