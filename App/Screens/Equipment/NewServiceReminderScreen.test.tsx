@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { doubles } from '@/Platform/testing';
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import type { ApiAnswer } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
+import { answer, flush as flushRounds, shakeOffset, stubPosts } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
 
@@ -13,12 +13,6 @@ const CREATED_TEXT = 'Your reminder has been created.';
 const NO_ACCESS_TEXT = 'Note: Please grant calendar access in settings to save reminders to your calendar.';
 const NO_UNITS_TEXT = 'You must register a unit before setting a service reminder.';
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: problem ?? (status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null),
-});
 const CREATED = answer(201, { data: { id: 9 } });
 
 const CUSTOMER = {
@@ -34,10 +28,7 @@ const CUSTOMER = {
   service_reminders: [],
 };
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
+const flush = () => flushRounds(8);
 
 const picked = (testID: string) => {
   const { items, selectedIndex } = screen.getByTestId(testID).props as {
@@ -49,23 +40,9 @@ const picked = (testID: string) => {
 const choicesOf = (testID: string) =>
   (screen.getByTestId(testID).props as { items: { label: string }[] }).items.map((i) => i.label);
 
-const shakeOffset = () =>
-  (
-    StyleSheet.flatten(screen.getByTestId('reminder-submit-shake').props.style).transform as {
-      translateX: number;
-    }[]
-  )[0].translateX;
-
 async function open(record: Record<string, unknown> = CUSTOMER, answers: ApiAnswer<unknown>[] = []) {
   ApiService.setUserInfo(structuredClone(record) as UserInfo, false);
-  let release: (() => void) | undefined;
-  let hold = false;
-  const postGeneric = jest.fn(async (_resource: string, _body: Record<string, unknown>) => {
-    const next = answers.shift() ?? CREATED;
-    if (hold) await new Promise<void>((resolve) => (release = resolve));
-    return next;
-  });
-  jest.spyOn(ApiService, 'create').mockReturnValue({ postGeneric } as unknown as ApiClient);
+  const { postGeneric, holdAnswers } = stubPosts(answers, CREATED);
   const refreshUser = jest.spyOn(ApiService, 'refreshUserInfo').mockResolvedValue();
   const refresh = jest.fn();
   const app = await renderApp();
@@ -91,10 +68,7 @@ async function open(record: Record<string, unknown> = CUSTOMER, answers: ApiAnsw
     turnCalendar,
     chooseDate,
     body: (call = 0) => postGeneric.mock.calls[call][1],
-    holdAnswers: () => {
-      hold = true;
-      return () => act(async () => release?.());
-    },
+    holdAnswers,
   };
 }
 
@@ -229,9 +203,9 @@ describe('NewServiceReminderScreen', () => {
     expect(choicesOf('field-calendar')).toEqual(['Choose...']);
     await s.submit();
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS / 4));
-    expect(shakeOffset()).not.toBe(0);
+    expect(shakeOffset('reminder-submit-shake')).not.toBe(0);
     act(() => void jest.advanceTimersByTime(SHAKE_DURATION_MS));
-    expect(shakeOffset()).toBe(0);
+    expect(shakeOffset('reminder-submit-shake')).toBe(0);
     expect(s.postGeneric).not.toHaveBeenCalled();
     expect(doubles.calendar.calls).not.toContain('saveEvent');
   });
