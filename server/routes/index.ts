@@ -21,6 +21,7 @@ import { registerSalesServiceLocatorRoutes } from './salesServiceLocator';
 import { registerSerialLookupRoutes } from './serialLookup';
 import { registerSerialStatusRoutes } from './serialStatus';
 import { registerServiceReminderRoutes } from './serviceReminders';
+import { registerSpinRecordRoutes } from './spinRecords';
 import { registerSpinToWinRoutes } from './spinToWin';
 import { registerStartupReportRoutes } from './startupReports';
 import { registerUserRoutes } from './users';
@@ -50,6 +51,7 @@ export function registerRoutes(api: FastifyInstance, context: ServerContext): vo
   registerServiceReminderRoutes(api, context);
   registerSalesServiceLocatorRoutes(api, context);
   registerSpinToWinRoutes(api, context);
+  registerSpinRecordRoutes(api, context);
   registerDistributorContactRoutes(api, context);
   registerVisitReportRoutes(api, context);
   registerHundredYearSummitRoutes(api, context);
