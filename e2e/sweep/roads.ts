@@ -103,3 +103,18 @@ export async function answerSummitTask(page: Page, question: string): Promise<vo
   await page.getByLabel(`Answer: ${question}`, { exact: true }).click();
   await pickPicture(page, () => page.getByTestId('summit-photo-gallery').click());
 }
+
+// A fast drag across the lower wheel, left to right: the wheel spins and comes to rest.
+export async function dragWheel(page: Page): Promise<void> {
+  const area = page.getByTestId('wheel-area');
+  await area.waitFor();
+  // the wheel zooms in after a second
+  await page.waitForTimeout(1700);
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the wheel area is not shown');
+  const y = box.y + box.height * 0.35;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
+  await page.mouse.up();
+}
