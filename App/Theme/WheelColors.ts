@@ -14,6 +14,16 @@ export const WheelColors = {
   backdrop: 'rgba(0,0,0,0.8)',
   // the prize wheel's segments, clockwise from the top
   golfSegments: ['#a01d21', '#ef8421', '#ffc609', '#68ac54', '#00a69c', '#25a9e0', '#023f88', '#652d90'],
+  // the points wheel's pin, a gold gradient turned by 17 degrees
+  pointsPinGold: ['#ad6b29', '#ffd016', '#f6e981', '#e7b84c', '#dc9627', '#fce91e', '#fdeb1e', '#e7b84c'],
+  // the points wheel's shading: offset along the radius, black's opacity there
+  pointsShade: [
+    [0, 0],
+    [0.7, 0.1],
+    [0.9, 0.4],
+    [0.98, 0.6],
+    [1, 0.7],
+  ] as readonly (readonly [number, number])[],
   demoCross: '#d32f2f',
   demoCheck: '#43a047',
   onboardingBackground: '#eee',

@@ -22,7 +22,7 @@ import {
   type InItToWinItRecord,
   type StatsMessage,
 } from './inItToWinIt/contest';
-import { ContestHeader } from './inItToWinIt/ContestHeader';
+import { ContestHeader } from './inItToWinIt/ContestLook';
 import { InItToWinItButton } from './inItToWinIt/InItToWinItButton';
 
 // The meeting contest's home: the phone's date and the progress record decide

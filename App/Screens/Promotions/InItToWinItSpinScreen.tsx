@@ -6,8 +6,8 @@ import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '@/Theme';
-import { InItToWinItColors } from '@/Theme/InItToWinItColors';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { WheelColors } from '@/Theme/WheelColors';
 
 import type { UpdateStats } from './inItToWinIt/contest';
 import {
@@ -31,8 +31,8 @@ import type { WheelPath } from './wheel/useSpinWheel';
 import { useSpinWheel } from './wheel/useSpinWheel';
 
 const PIN = {
-  fill: InItToWinItColors.pinGold[0],
-  gradient: { turn: 17, stops: InItToWinItColors.pinGold },
+  fill: WheelColors.pointsPinGold[0],
+  gradient: { turn: 17, stops: WheelColors.pointsPinGold },
   holeFill: Colors.white,
   shadow: false,
 };
@@ -79,7 +79,7 @@ function Shading({ paths, side }: { paths: readonly WheelPath<PointSegment>[]; s
     <G>
       <Defs>
         <RadialGradient id="points-shade" cx={0} cy={0} r={radius} fx={0} fy={0} gradientUnits="userSpaceOnUse">
-          {InItToWinItColors.shadeStops.map(([offset, opacity]) => (
+          {WheelColors.pointsShade.map(([offset, opacity]) => (
             <Stop key={offset} offset={offset} stopColor={Colors.black} stopOpacity={opacity} />
           ))}
         </RadialGradient>
