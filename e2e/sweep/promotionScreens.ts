@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { NICE_SPIN_TEXT, NOT_RECORDED_TEXT } from '../../App/Screens/Promotions/inItToWinIt/pointsWheel';
 import standInSettings from '../../scripts/standInSettings.json';
 import { SUMMIT_QUESTIONS } from '../../server/routes/hundredYearSummit';
 
 import type { FaultName } from './faults';
-import { answerSummitTask, goTo } from './roads';
+import { answerSummitTask, dragWheel, goTo } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
 const ONBOARDED = { name: 'Sweep Guest', email: 'sweep.guest@example.com', phone: '555-0100' };
@@ -67,8 +68,8 @@ const CONTESTS = [
   ['External history contest', 'ExternalHistoryContestScreen', 'ExternalHistoryContestQuestionScreen'],
 ] as const;
 
-// The promotions' screens that are built: the spin onboarding, the golf wheel,
-// the two weekly history contests and the summit.
+// The promotions' screens that are built: the spin onboarding, the two wheels,
+// the meeting contest's home, the two weekly history contests and the summit.
 export const PROMOTION_SCREENS: SweepScreen[] = [
   {
     name: 'Spin onboarding',
@@ -167,5 +168,38 @@ export const PROMOTION_SCREENS: SweepScreen[] = [
     login: 'dealer@example.com',
     open: openSummit('HundredYearSummitLeaderboardScreen', { hundredYearQuestions: SUMMIT_QUESTIONS }),
     requests: [{ method: 'GET', path: 'hundred-year-summit/leaderboard' }],
+  },
+  {
+    // keeps its record on the phone and asks the API nothing
+    name: 'Meeting contest home',
+    login: 'customer@example.com',
+    open: async (ctx) => {
+      await goTo(ctx, 'InItToWinItScreen');
+      await ctx.page.getByTestId('contest-spin').waitFor();
+    },
+    requests: [],
+  },
+  {
+    name: 'Points wheel',
+    login: 'customer@example.com',
+    // one earned spin, as the contest home opens it on a contest day
+    open: async (ctx) => {
+      await goTo(ctx, 'InItToWinItSpinScreen', { availableSpins: 1, mode: 'mon' });
+      await ctx.page.getByTestId('wheel-area').waitFor({ timeout: 20000 });
+    },
+    requests: [
+      {
+        method: 'POST',
+        path: 'spin-to-win/record',
+        userAction: true,
+        // the dialog follows the request by 300 ms: its spinner must be there to be watched
+        act: async ({ page }) => {
+          await dragWheel(page);
+          await page.getByTestId('points-winner').waitFor({ timeout: 30000 });
+        },
+        failureTexts: [NOT_RECORDED_TEXT],
+        successTexts: [NICE_SPIN_TEXT],
+      },
+    ],
   },
 ];
