@@ -4,6 +4,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { FIRST_RECORD } from '../App/Screens/Promotions/inItToWinIt/contest';
+import { COMPETITORS, DAY_BANKS } from '../App/Screens/Promotions/inItToWinIt/earnSpin';
 import { POINT_VALUES } from '../App/Screens/Promotions/inItToWinIt/pointsWheel';
 
 import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
@@ -40,7 +41,7 @@ describe('the meeting contest', () => {
     await app.close();
   });
 
-  it('on day one the earned spin scores on the wheel and reaches the leaderboard; the next spin is practice', () =>
+  it("on day one a participant answers the day's questions, scores his spin and finds the points on the leaderboard", () =>
     journey(
       () => app,
       'in-it-to-win-it',
@@ -64,14 +65,20 @@ describe('the meeting contest', () => {
         expect(await page.getByTestId('contest-survey').getAttribute('aria-disabled')).toBe('true');
         await checkAccessibility(page, 'InItToWinItScreen');
 
-        // the day's questions stored, as the earn-a-spin form books them
-        // (no destructuring in the page: the test's compiler would call its own helpers there)
-        await page.evaluate(
-          (arg) => window.localStorage.setItem(arg.key, JSON.stringify(arg.record)),
-          { key: RECORD_KEY, record: { ...FIRST_RECORD, answeredMon: true } },
-        );
-        await page.getByTestId('contest-leaderboard').click();
-        await back(page, 'InItToWinItLeaderboardScreen', 'InItToWinItScreen');
+        // the day's questions come first
+        await page.getByTestId('contest-spin').click();
+        await page.getByTestId('earn-spin-submit').waitFor();
+        await settled(page, 'InItToWinItScreen');
+        await checkAccessibility(page, 'InItToWinItEarnSpinScreen');
+        for (const q of DAY_BANKS.mon.questions) {
+          if (q.kind === 'choice') await page.getByTestId(`question-${q.field}`).selectOption(COMPETITORS[1]);
+          else await page.getByTestId(`question-${q.field}`).fill(`Casey on ${q.field}`);
+        }
+        await page.getByTestId('earn-spin-submit').click();
+        await page.getByText("You've earned a spin!", { exact: false }).waitFor();
+        expect(await storedRecord(page)).toEqual({ ...FIRST_RECORD, answeredMon: true });
+        await back(page, 'InItToWinItEarnSpinScreen', 'InItToWinItScreen');
+
         await page.getByTestId('contest-spin').click();
         await page.getByTestId('wheel-area').waitFor();
         await settled(page, 'InItToWinItScreen');
@@ -101,6 +108,14 @@ describe('the meeting contest', () => {
         await back(page, 'InItToWinItSpinScreen', 'InItToWinItScreen');
         await page.getByTestId('contest-spin').waitFor();
         expect(await storedRecord(page)).toEqual({ ...FIRST_RECORD, answeredMon: true, usedMon: true });
+
+        await page.getByTestId('contest-leaderboard').click();
+        await page.getByTestId('leaderboard-table').waitFor();
+        await settled(page, 'InItToWinItScreen');
+        const own = page.getByTestId(/^leaderboard-row-\d+$/).filter({ hasText: 'Casey Customer' });
+        expect((await own.innerText()).replace(/\s+/g, ' ').trim()).toBe(`Casey Customer ${points}`);
+        await checkAccessibility(page, 'InItToWinItLeaderboardScreen');
+        await s.screenshot('in-it-to-win-it-leaderboard');
         expect(errors).toEqual([]);
       },
     ));
