@@ -104,17 +104,38 @@ export async function answerSummitTask(page: Page, question: string): Promise<vo
   await pickPicture(page, () => page.getByTestId('summit-photo-gallery').click());
 }
 
-// A fast drag across the lower wheel, left to right: the wheel spins and comes to rest.
+// The drawn wheel's transform, which changes once it turns.
+const wheelTurn = (page: Page) =>
+  page.getByTestId('wheel-drawing').evaluate((element) => getComputedStyle(element).transform);
+
+// A fast drag across the lower wheel, left to right: the wheel spins and comes to
+// rest. A drag slowed down by a busy machine reads as too soft: it is tried again.
 export async function dragWheel(page: Page): Promise<void> {
   const area = page.getByTestId('wheel-area');
   await area.waitFor();
   // the wheel zooms in after a second
   await page.waitForTimeout(1700);
-  const box = await area.boundingBox();
-  if (!box) throw new Error('the wheel area is not shown');
-  const y = box.y + box.height * 0.35;
-  await page.mouse.move(box.x + box.width * 0.2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
-  await page.mouse.up();
+  for (let attempt = 1; ; attempt += 1) {
+    const box = await area.boundingBox();
+    if (!box) throw new Error('the wheel area is not shown');
+    const before = await wheelTurn(page);
+    const y = box.y + box.height * 0.35;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 });
+    await page.mouse.up();
+    const turned = await page
+      .waitForFunction(
+        (shown) => {
+          const drawing = document.querySelector('[data-testid="wheel-drawing"]');
+          return drawing !== null && getComputedStyle(drawing).transform !== shown;
+        },
+        before,
+        { timeout: 2000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (turned) return;
+    if (attempt === 3) throw new Error('the wheel did not spin after three drags');
+  }
 }
