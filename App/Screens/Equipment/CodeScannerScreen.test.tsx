@@ -57,10 +57,10 @@ describe('CodeScannerScreen', () => {
   it('toggles the lamp off, on, off and starts with it off at each opening', async () => {
     const { app } = await openScanner(jest.fn());
     expect(doubles.codeCamera.torchOn).toBe(false);
-    expect(screen.getByTestId('icon-flash-off')).toBeTruthy();
+    expect(screen.getByTestId('icon-flash-off', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('torch-toggle'));
     expect(doubles.codeCamera.torchOn).toBe(true);
-    expect(screen.getByTestId('icon-flash-on')).toBeTruthy();
+    expect(screen.getByTestId('icon-flash-on', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('torch-toggle'));
     expect(doubles.codeCamera.torchOn).toBe(false);
     fireEvent.press(screen.getByTestId('torch-toggle'));

@@ -135,7 +135,9 @@ describe('My Service', () => {
       'service-3',
       'service-4',
     ]);
-    expect(s.scene('MyServiceScreen').getByTestId('service-section-active-plus')).toBeTruthy();
+    expect(
+      s.scene('MyServiceScreen').getByTestId('service-section-active-plus', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('shows only "Closed" when every opportunity is closed', async () => {

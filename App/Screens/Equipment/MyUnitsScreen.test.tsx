@@ -99,7 +99,9 @@ describe('MyUnitsScreen', () => {
     expect(within(screen.getByTestId('my-unit-rotary-1')).getByText('Q1')).toBeTruthy();
     expect(within(screen.getByTestId('my-unit-other-9')).getByText('Acme: AC-1')).toBeTruthy();
     // a reader hears what a row shows: the name and then the serial
-    expect(screen.getByTestId('my-unit-unregistered-U-77')).toHaveAccessibleName(/^Old tank unit\s*Serial: U-77/);
+    expect(screen.getByTestId('my-unit-unregistered-U-77')).toHaveAccessibleName(
+      /^Old tank unit\s*Serial: U-77/,
+    );
     expect(screen.getByTestId('my-unit-rotary-1')).toHaveAccessibleName(/^SX-200-A1\s*Q1/);
     expect(screen.getByTestId('my-unit-other-9')).toHaveAccessibleName(/^Acme: AC-1\s*AC-1/);
     // the unit without a product id is left out
@@ -132,14 +134,14 @@ describe('MyUnitsScreen', () => {
 
   it('closes a section to its header with the "plus" icon and opens it again', async () => {
     await openMyUnits(USER);
-    expect(screen.getByTestId('my-units-section-rotary-minus')).toBeTruthy();
+    expect(screen.getByTestId('my-units-section-rotary-minus', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-units-section-rotary'));
-    expect(screen.getByTestId('my-units-section-rotary-plus')).toBeTruthy();
+    expect(screen.getByTestId('my-units-section-rotary-plus', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('my-unit-rotary-1')).toBeNull();
     expect(screen.getByTestId('my-unit-dryer-4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-units-section-rotary'));
     expect(screen.getByTestId('my-unit-rotary-1')).toBeTruthy();
-    expect(screen.getByTestId('my-units-section-rotary-minus')).toBeTruthy();
+    expect(screen.getByTestId('my-units-section-rotary-minus', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -196,7 +198,7 @@ describe('MyUnitsScreen', () => {
     await openMyUnits(USER);
     await act(async () => ApiService.setUserInfo({ id: 101 }, false));
     fireEvent.press(screen.getByTestId('my-units-section-dryer'));
-    expect(screen.getByTestId('my-units-section-dryer-plus')).toBeTruthy();
+    expect(screen.getByTestId('my-units-section-dryer-plus', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('my-unit-rotary-1')).toBeTruthy();
   });
 });

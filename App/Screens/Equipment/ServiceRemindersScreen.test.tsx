@@ -120,7 +120,7 @@ describe('ServiceRemindersScreen', () => {
     expect(s.rows()).toEqual(['reminders-section-past', 'reminders-add', 'reminder-1', 'reminder-2']);
     fireEvent.press(s.list().getByTestId('reminders-section-past'));
     expect(s.rows()).toEqual(['reminders-section-past']);
-    expect(s.list().getByTestId('reminders-section-past-plus')).toBeTruthy();
+    expect(s.list().getByTestId('reminders-section-past-plus', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(s.list().getByTestId('reminders-section-past'));
     expect(s.rows()).toEqual(['reminders-section-past', 'reminders-add', 'reminder-1', 'reminder-2']);
   });

@@ -37,11 +37,13 @@ describe('the calculators hub', () => {
     expect(toolNames()).toEqual(['Flow', 'Pressure', 'Temperature', 'Volume', 'Flow Rate', 'Pump Up']);
     fireEvent.press(screen.getByTestId('calc-section-converters'));
     expect(toolNames()).toEqual(['Flow Rate', 'Pump Up']);
-    expect(screen.getByTestId('calc-section-converters-plus')).toBeTruthy();
-    expect(screen.getByTestId('calc-section-calculators-minus')).toBeTruthy();
+    expect(screen.getByTestId('calc-section-converters-plus', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByTestId('calc-section-calculators-minus', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('calc-section-converters'));
     expect(toolNames()).toHaveLength(6);
-    expect(screen.getByTestId('calc-section-converters-minus')).toBeTruthy();
+    expect(screen.getByTestId('calc-section-converters-minus', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

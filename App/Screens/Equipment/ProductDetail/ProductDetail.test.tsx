@@ -141,7 +141,9 @@ describe('saving and opening literature', () => {
       path: `tr_documents/${BROCHURE_KEY}.pdf`,
       name: `${BROCHURE_KEY}.pdf`,
     });
-    expect(screen.getByTestId(`literature-star-saved-${BROCHURE_KEY}`)).toBeTruthy();
+    expect(
+      screen.getByTestId(`literature-star-saved-${BROCHURE_KEY}`, { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     doubles.documentFiles.serve(BROCHURE_URL, 'no-answer');
     fireEvent.press(screen.getByTestId(`literature-open-${BROCHURE_KEY}`));
@@ -157,7 +159,11 @@ describe('saving and opening literature', () => {
     doubles.documentFiles.serve(BROCHURE_URL, answer);
     render(<ProductDetail product={LINE} />);
     fireEvent.press(screen.getByTestId(`literature-open-${BROCHURE_KEY}`));
-    await waitFor(() => expect(screen.getByTestId(`literature-star-unsaved-${BROCHURE_KEY}`)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`literature-star-unsaved-${BROCHURE_KEY}`, { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(doubles.documentViewer.opened).toEqual([]);
     expect(doubles.documentFiles.downloads).toHaveLength(1);
@@ -184,12 +190,20 @@ describe('saving and opening literature', () => {
     doubles.documentFiles.serve(BROCHURE_URL);
     render(<ProductDetail product={LINE} />);
     fireEvent.press(screen.getByTestId(`literature-save-${BROCHURE_KEY}`));
-    await waitFor(() => expect(screen.getByTestId(`literature-star-saved-${BROCHURE_KEY}`)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`literature-star-saved-${BROCHURE_KEY}`, { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     expect(await doubles.documentFiles.readText(`tr_documents/${BROCHURE_KEY}.pdf`)).toBe(SERVED_PDF);
     expect(doubles.documentViewer.opened).toEqual([]);
 
     fireEvent.press(screen.getByTestId(`literature-save-${BROCHURE_KEY}`));
-    await waitFor(() => expect(screen.getByTestId(`literature-star-unsaved-${BROCHURE_KEY}`)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`literature-star-unsaved-${BROCHURE_KEY}`, { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     await waitFor(async () =>
       expect(await doubles.documentFiles.exists(`tr_documents/${BROCHURE_KEY}.pdf`)).toBe(false),
     );
@@ -198,7 +212,9 @@ describe('saving and opening literature', () => {
   it('shows a saved video as saved and plays it on a tap on its label', async () => {
     productDetailDocuments.saveDocument(VIDEO_URL, VIDEO_KEY, '', 'Watch Video: Walkaround');
     render(<ProductDetail product={LINE} />);
-    expect(screen.getByTestId(`literature-star-saved-${VIDEO_KEY}`)).toBeTruthy();
+    expect(
+      screen.getByTestId(`literature-star-saved-${VIDEO_KEY}`, { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId(`literature-open-${VIDEO_KEY}`));
     await waitFor(() => expect(doubles.videoPlayer.plays).toHaveLength(1));
     expect(doubles.videoPlayer.plays[0]).toMatchObject({ videoId: 'kRs8vTq2LmA' });
@@ -268,7 +284,11 @@ describe('the known-guest gate', () => {
 
     // later taps pass
     fireEvent.press(screen.getByTestId(`literature-save-${BROCHURE_KEY}`));
-    await waitFor(() => expect(screen.getByTestId(`literature-star-unsaved-${BROCHURE_KEY}`)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`literature-star-unsaved-${BROCHURE_KEY}`, { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     expect(screen.queryByText('Information Required')).toBeNull();
     post.mockRestore();
   });
@@ -296,11 +316,19 @@ describe('the known-guest gate', () => {
   it('lets videos through without asking, and never asks a signed-in user', async () => {
     render(<ProductDetail product={LINE} />);
     fireEvent.press(screen.getByTestId(`literature-save-${VIDEO_KEY}`));
-    await waitFor(() => expect(screen.getByTestId(`literature-star-saved-${VIDEO_KEY}`)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`literature-star-saved-${VIDEO_KEY}`, { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     signIn();
     doubles.documentFiles.serve(BROCHURE_URL);
     fireEvent.press(screen.getByTestId(`literature-save-${BROCHURE_KEY}`));
-    await waitFor(() => expect(screen.getByTestId(`literature-star-saved-${BROCHURE_KEY}`)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId(`literature-star-saved-${BROCHURE_KEY}`, { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     expect(screen.queryByText('Information Required')).toBeNull();
   });
 
