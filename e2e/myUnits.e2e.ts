@@ -3,6 +3,9 @@ import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type A
 // lets the screen's opening slide end before a screenshot
 const SETTLE_MS = 800;
 
+// icon glyphs are private-use characters, in the supplementary planes too
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
 describe('My Equipment', () => {
   let app: AppSession;
 
@@ -40,6 +43,12 @@ describe('My Equipment', () => {
         await page.waitForTimeout(SETTLE_MS);
         await s.screenshot('my-units-list');
         await checkAccessibility(page, 'MyUnitsScreen');
+        // what a screen reader reads: the row by its name and serial, no icon in any name on the page
+        const row = await page.getByTestId('my-unit-recip-7101').ariaSnapshot();
+        expect(row).toMatch(/^- button "SX-7\.5S-120V-Stand-in Series A1 \S+"/);
+        const tree = await page.locator('body').ariaSnapshot();
+        expect(tree).toContain('button "Open menu"');
+        expect(tree).not.toMatch(PRIVATE_USE);
 
         await page.getByTestId('my-units-section-rotary').click();
         await page.getByTestId('my-unit-rotary-7201').waitFor({ state: 'detached' });
