@@ -77,6 +77,8 @@ export function WheelDemo({ isVisible }: WheelDemoProps) {
     <View
       style={styles.container}
       testID="wheel-demo"
+      // one picture with its name: the wheel and its icons are drawn, not read
+      accessibilityRole="image"
       accessibilityLabel="How to spin: a weak swipe fails, a hard swipe spins the wheel"
     >
       <Animated.View style={{ width, height, transform: [{ rotate: turn }] }}>
