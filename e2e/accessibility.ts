@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { settled } from './settled';
+
 // Contrast between two colours that the theme itself fixes (the maker's own
 // palette) is reported, not failed: changing them is the maker's call. Every
 // other violation fails. Colours as axe reports them (lower-case hex).
@@ -86,7 +88,10 @@ export async function auditPage(page: Page): Promise<AccessibilityReport> {
 }
 
 // Fails on any serious or critical violation, naming rule, element and screen.
+// Audits once the screens have settled, so that a screen still drawn beneath a
+// sliding one is not audited with it.
 export async function checkAccessibility(page: Page, screen = page.url()): Promise<void> {
+  await settled(page);
   const { failures, known } = await auditPage(page);
   if (known.length > 0) console.log(`Known theme contrast on ${screen}:\n  ${known.join('\n  ')}`);
   if (failures.length > 0) {

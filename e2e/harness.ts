@@ -105,3 +105,4 @@ export const hookNavigate = (page: Page, routeName: string) =>
   hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName });
 
 export { checkAccessibility } from './accessibility';
+export { settled } from './settled';
