@@ -2,16 +2,17 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FieldOptions, type FormHandle, type FormValue } from '@/Forms';
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
+import { useFormPost } from '@/Theme/PostedForm';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
-import { ShakeView, useShake } from '@/Theme/ShakeView';
+import { ShakeView } from '@/Theme/ShakeView';
 
 import { CONTEST_FORMS, ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
 import {
@@ -71,39 +72,21 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
   });
   const [form] = useState(() => formOf(mode, extraQuestion));
   const [value, setValue] = useState<FormValue>({});
-  const [submittingForm, setSubmittingForm] = useState(false);
-  const [formSuccess, setFormSuccess] = useState(false);
-  const [problem, setProblem] = useState<string | false>(false);
   const formRef = useRef<FormHandle>(null);
-  const sending = useRef(false);
-  const { shake, style: shakeStyle } = useShake();
-
-  const submitForm = async () => {
-    if (sending.current) return;
-    const checked = formRef.current?.getValue() as Record<string, unknown> | null | undefined;
-    if (!checked) {
-      shake();
-      return;
-    }
-    const body = answerBody(mode, checked, ApiService.getUserInfo().id, extraQuestion);
-    sending.current = true;
-    setSubmittingForm(true);
-    setFormSuccess(false);
-    setProblem(false);
-    const answer = await api.postGeneric('forms', body);
-    sending.current = false;
-    setSubmittingForm(false);
+  const post = useFormPost({
+    form: formRef,
+    send: (checked) =>
+      api.postGeneric('forms', answerBody(mode, checked, ApiService.getUserInfo().id, extraQuestion)),
     // only a created record earns the spin: a 200 stored nothing
-    if (answer.status === 201) {
-      setFormSuccess(true);
+    accepts: (answer) => {
+      if (answer.status !== 201) return false;
       updateStats?.({ earned: mode, val: extraQuestionIndex });
-      return;
-    }
-    setProblem(requestFailureText(answer));
-  };
+      return true;
+    },
+  });
 
   let content;
-  if (formSuccess) {
+  if (post.formSuccess) {
     content = (
       <Text style={contestStyles.text} testID="earn-spin-thanks">
         {thanksText(mode, extraQuestion)}
@@ -125,17 +108,17 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
           options={form.options}
           onChange={(next) => setValue(next)}
         />
-        <ShakeView shakeStyle={shakeStyle}>
+        <ShakeView shakeStyle={post.shakeStyle}>
           <BusyButton
             title="Submit"
-            busy={submittingForm}
-            onPress={() => void submitForm()}
+            busy={post.submittingForm}
+            onPress={() => void post.submitForm()}
             style={[ScreenStyles.primaryButton, contestStyles.button]}
             textStyle={[ScreenStyles.buttonText, contestStyles.buttonText]}
             testID="earn-spin-submit"
           />
         </ShakeView>
-        <FailureMessage text={problem} testID="earn-spin-failure" />
+        <FailureMessage text={post.failure} testID="earn-spin-failure" />
       </>
     );
   }

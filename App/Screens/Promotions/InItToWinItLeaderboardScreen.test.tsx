@@ -6,18 +6,13 @@ import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
+import { answer, flush } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { Fonts } from '@/Theme';
 
 const WHEEL = '9b7e4d12-3c5a-4f8e-b6d1-0e9f8a7b6c02';
 const ADMIN = 'lead@tarrow-demo.example';
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: problem ?? (status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null),
-});
 const list = (...entries: [string, string, number][]) =>
   answer(
     200,
@@ -28,11 +23,6 @@ const BOARD = list(
   ['customer@example.com', 'Casey Customer', 250],
   ['al@example.com', 'Al Marsh', 250],
 );
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 async function openBoard(email: string | undefined, answers: ApiAnswer<unknown>[]) {
   doubles.buildConfig.setSetting('pointsWheelUuid', WHEEL);

@@ -1,23 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
+import { answer, flush } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: problem ?? (status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null),
-});
 const CREATED = answer(201, { data: { id: 9 } });
 const THANKS = 'Thank you for taking the survey.';
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 async function openSurvey(answers: ApiAnswer<unknown>[] = []) {
   ApiService.setUserInfo({ id: 101, email: 'customer@example.com' } as UserInfo, false);

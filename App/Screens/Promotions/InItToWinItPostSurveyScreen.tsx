@@ -2,15 +2,16 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FieldOptions, type FormHandle, type FormValue } from '@/Forms';
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
+import { useFormPost } from '@/Theme/PostedForm';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
-import { ShakeView, useShake } from '@/Theme/ShakeView';
+import { ShakeView } from '@/Theme/ShakeView';
 
 import { CONTEST_FORMS, ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
 import { FIRST_VALUES, SCALES, SURVEY_QUESTIONS, surveyBody } from './inItToWinIt/survey';
@@ -43,36 +44,17 @@ export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToW
     () => navigation.getParam('updateStats', undefined) as UpdateStats | undefined,
   );
   const [value, setValue] = useState<FormValue>(() => ({ ...FIRST_VALUES }));
-  const [submittingForm, setSubmittingForm] = useState(false);
-  const [formSuccess, setFormSuccess] = useState(false);
-  const [problem, setProblem] = useState<string | false>(false);
   const formRef = useRef<FormHandle>(null);
-  const sending = useRef(false);
-  const { shake, style: shakeStyle } = useShake();
-
-  const submitForm = async () => {
-    if (sending.current) return;
-    const checked = formRef.current?.getValue() as Record<string, unknown> | null | undefined;
-    if (!checked) {
-      shake();
-      return;
-    }
-    const body = surveyBody(checked, ApiService.getUserInfo().id);
-    sending.current = true;
-    setSubmittingForm(true);
-    setFormSuccess(false);
-    setProblem(false);
-    const answer = await api.postGeneric('forms', body);
-    sending.current = false;
-    setSubmittingForm(false);
+  const post = useFormPost({
+    form: formRef,
+    send: (checked) => api.postGeneric('forms', surveyBody(checked, ApiService.getUserInfo().id)),
     // only a created record takes the survey: a 200 stored nothing
-    if (answer.status === 201) {
-      setFormSuccess(true);
+    accepts: (answer) => {
+      if (answer.status !== 201) return false;
       updateStats?.({ survey: true });
-      return;
-    }
-    setProblem(requestFailureText(answer));
-  };
+      return true;
+    },
+  });
 
   return (
     <ScreenContainer
@@ -83,7 +65,7 @@ export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToW
     >
       <ContestHeader />
       <View style={contestStyles.body}>
-        {formSuccess ? (
+        {post.formSuccess ? (
           <Text style={contestStyles.text} testID="survey-thanks">
             Thank you for taking the survey.
           </Text>
@@ -96,17 +78,17 @@ export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToW
               options={SURVEY_FORM.options}
               onChange={(next) => setValue(next)}
             />
-            <ShakeView shakeStyle={shakeStyle}>
+            <ShakeView shakeStyle={post.shakeStyle}>
               <BusyButton
                 title="Submit"
-                busy={submittingForm}
-                onPress={() => void submitForm()}
+                busy={post.submittingForm}
+                onPress={() => void post.submitForm()}
                 style={[ScreenStyles.primaryButton, contestStyles.button]}
                 textStyle={[ScreenStyles.buttonText, contestStyles.buttonText]}
                 testID="survey-submit"
               />
             </ShakeView>
-            <FailureMessage text={problem} testID="survey-failure" />
+            <FailureMessage text={post.failure} testID="survey-failure" />
           </>
         )}
       </View>
