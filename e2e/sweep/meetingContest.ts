@@ -4,7 +4,7 @@ import { SURVEY_QUESTIONS } from '../../App/Screens/Promotions/inItToWinIt/surve
 import { fill, goTo } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
-// The meeting contest's forms, opened by navigation as no control opens them.
+// The meeting contest's forms and leaderboard, opened by navigation as no control opens them.
 
 async function openEarnSpin(ctx: SweepContext): Promise<void> {
   await goTo(ctx, 'InItToWinItEarnSpinScreen', { mode: 'mon' });
@@ -28,7 +28,38 @@ async function fillSurvey({ page }: SweepContext): Promise<void> {
     if (q.kind === 'open') await fill(page, `survey-${q.field}`, `About ${q.field}`);
 }
 
-export const MEETING_CONTEST_FORMS: SweepScreen[] = [
+async function openLeaderboard(ctx: SweepContext): Promise<void> {
+  await goTo(ctx, 'InItToWinItLeaderboardScreen');
+  await ctx.page.getByTestId('InItToWinItLeaderboardScreen').waitFor();
+}
+
+async function leaderboardShown({ page }: SweepContext): Promise<void> {
+  await page.getByTestId('leaderboard-toggle').waitFor();
+}
+
+export const MEETING_CONTEST_SCREENS: SweepScreen[] = [
+  {
+    name: 'Meeting contest leaderboard',
+    login: 'customer@example.com',
+    open: openLeaderboard,
+    requests: [{ method: 'GET', path: 'spin-to-win/leaderboard/*' }],
+  },
+  {
+    // an administrator, who can switch the view: its second load
+    name: 'Meeting contest leaderboard switch',
+    login: 'staff@example.com',
+    open: openLeaderboard,
+    requests: [
+      {
+        method: 'GET',
+        path: 'spin-to-win/leaderboard/*',
+        userAction: true,
+        fill: leaderboardShown,
+        act: ({ page }) => page.getByTestId('leaderboard-toggle').click(),
+        successTexts: [],
+      },
+    ],
+  },
   {
     name: 'Earn a spin',
     login: 'customer@example.com',

@@ -27,7 +27,7 @@ import {
   typeRecipSerial,
   typeTechLeadSerial,
 } from './forms';
-import { MEETING_CONTEST_FORMS } from './meetingContest';
+import { MEETING_CONTEST_SCREENS } from './meetingContest';
 import { PROMOTION_SCREENS } from './promotionScreens';
 import { QUIET_SCREENS } from './quietScreens';
 import { closeMenu, fill, goTo, panel, relaunch, scanCode } from './roads';
@@ -441,5 +441,5 @@ export const SWEEP_SCREENS: SweepScreen[] = [
       },
     ],
   },
-  ...MEETING_CONTEST_FORMS,
+  ...MEETING_CONTEST_SCREENS,
 ];
