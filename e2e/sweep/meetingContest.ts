@@ -30,7 +30,7 @@ async function fillSurvey({ page }: SweepContext): Promise<void> {
 
 async function openLeaderboard(ctx: SweepContext): Promise<void> {
   await goTo(ctx, 'InItToWinItLeaderboardScreen');
-  await ctx.page.getByTestId('InItToWinItLeaderboardScreen').waitFor();
+  await ctx.page.getByTestId('InItToWinItLeaderboardScreen-background-color').waitFor();
 }
 
 async function leaderboardShown({ page }: SweepContext): Promise<void> {
