@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FieldOptions, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
-import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -14,6 +13,7 @@ import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 import { ShakeView } from '@/Theme/ShakeView';
 
+import { recordFrom } from './inItToWinIt/contest';
 import { CONTEST_FORMS, ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
 import {
   answerBody,
@@ -67,8 +67,8 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
   );
   // drawn once: the question stays for as long as the screen is open
   const [{ extraQuestion, extraQuestionIndex }] = useState(() => {
-    const record = navigation.getParam('inItToWinIt', undefined);
-    return drawExtraQuestion(isRecord(record) ? record.monExtraQuestion : null);
+    const record = recordFrom(navigation.getParam('inItToWinIt', undefined));
+    return drawExtraQuestion(record.monExtraQuestion);
   });
   const [form] = useState(() => formOf(mode, extraQuestion));
   const [value, setValue] = useState<FormValue>({});
