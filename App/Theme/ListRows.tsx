@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from './Colors';
@@ -10,12 +11,14 @@ interface ListRowProps {
   index: number;
   title: string;
   subtitle?: string | null;
+  // drawn before the texts, such as a picture
+  leading?: ReactNode;
   onPress(): void;
   testID: string;
 }
 
 // A list row that opens something: its texts, then a chevron.
-export function ListRow({ index, title, subtitle, onPress, testID }: ListRowProps) {
+export function ListRow({ index, title, subtitle, leading, onPress, testID }: ListRowProps) {
   return (
     <TouchableOpacity
       style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
@@ -23,6 +26,7 @@ export function ListRow({ index, title, subtitle, onPress, testID }: ListRowProp
       accessibilityRole="button"
       testID={testID}
     >
+      {leading}
       <View style={ScreenStyles.listDetails}>
         <Text style={ScreenStyles.listDetailsHeader}>{title}</Text>
         {subtitle !== undefined && subtitle !== null ? (
@@ -40,17 +44,20 @@ interface ListSectionToggleProps {
   name: string;
   open: boolean;
   onPress(): void;
+  // read instead of the header's texts
+  accessibilityLabel?: string;
   // the icon's is `<testID>-minus` when open, `<testID>-plus` when closed
   testID: string;
 }
 
 // The header of a list section that folds its rows away.
-export function ListSectionToggle({ name, open, onPress, testID }: ListSectionToggleProps) {
+export function ListSectionToggle({ name, open, onPress, accessibilityLabel, testID }: ListSectionToggleProps) {
   return (
     <TouchableOpacity
       style={[ScreenStyles.listSectionHeader, !open && styles.closedSection]}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ expanded: open }}
       testID={testID}
     >

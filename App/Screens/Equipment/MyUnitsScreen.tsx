@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, SectionList, Text, TouchableOpacity, View } from 'react-native';
 
 import { createProductInformationReader, hasText, type ProductInformation } from '@/Data/productInformation';
 import { ApiService } from '@/Services/ApiService';
 import type { UnitRecord, UnregisteredUnit } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Images, Metrics } from '@/Theme';
-import { MaterialCommunityIcons } from '@/Theme/Icons';
+import { Images } from '@/Theme';
+import { ListRow, ListSectionToggle } from '@/Theme/ListRows';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
@@ -92,28 +92,21 @@ export function MyUnitsScreen({ navigation }: ScreenProps<'MyUnitsScreen'>) {
       subtitle = String(u.unit_serial ?? '');
     }
     return (
-      <TouchableOpacity
-        style={index % 2 === 0 ? ScreenStyles.listContainer : ScreenStyles.listContainerAlt}
+      // no label: the row is named by what it shows, the unit's name and its serial
+      <ListRow
+        index={index}
+        title={title ?? ''}
+        subtitle={subtitle}
+        leading={
+          type !== 'unregistered' && type !== 'other' ? (
+            <View style={[ScreenStyles.listImageContainer, ScreenStyles.whitePaddedImage]}>
+              {source ? <Image source={source} style={ScreenStyles.listImage} testID="my-unit-picture" /> : null}
+            </View>
+          ) : null
+        }
         onPress={() => openUnit(row)}
-        // named by what it shows: the unit's name and its serial
-        accessibilityRole="button"
         testID={`my-unit-${rowKey(row)}`}
-      >
-        {type !== 'unregistered' && type !== 'other' ? (
-          <View style={[ScreenStyles.listImageContainer, ScreenStyles.whitePaddedImage]}>
-            {source ? (
-              <Image source={source} style={ScreenStyles.listImage} testID="my-unit-picture" />
-            ) : null}
-          </View>
-        ) : null}
-        <View style={ScreenStyles.listDetails}>
-          <Text style={ScreenStyles.listDetailsHeader}>{title}</Text>
-          <Text style={ScreenStyles.listDetailsSubHeader}>{subtitle}</Text>
-        </View>
-        <View style={ScreenStyles.listGoIconContainer}>
-          <MaterialCommunityIcons name="chevron-right" size={28} color={Colors.white} />
-        </View>
-      </TouchableOpacity>
+      />
     );
   };
 
@@ -134,34 +127,16 @@ export function MyUnitsScreen({ navigation }: ScreenProps<'MyUnitsScreen'>) {
         // a user's list is short: drawn whole, it needs no second pass
         initialNumToRender={INITIAL_ROWS}
         renderItem={({ item, index }) => renderRow(item, index)}
-        renderSectionHeader={({ section }) => {
-          const open = Boolean(sections[section.type]);
-          return (
-            <TouchableOpacity
-              style={[ScreenStyles.listSectionHeader, !open && styles.closedSection]}
-              onPress={() => toggle(section.type)}
-              accessibilityRole="button"
-              accessibilityLabel={section.name}
-              accessibilityState={{ expanded: open }}
-              testID={`my-units-section-${section.type}`}
-            >
-              <Text style={ScreenStyles.listSectionHeaderText}>{section.name}</Text>
-              <View style={ScreenStyles.listSectionHeaderIconContainer}>
-                <MaterialCommunityIcons
-                  name={open ? 'minus' : 'plus'}
-                  size={24}
-                  color={Colors.white}
-                  testID={`my-units-section-${section.type}-${open ? 'minus' : 'plus'}`}
-                />
-              </View>
-            </TouchableOpacity>
-          );
-        }}
+        renderSectionHeader={({ section }) => (
+          <ListSectionToggle
+            name={section.name}
+            open={Boolean(sections[section.type])}
+            onPress={() => toggle(section.type)}
+            accessibilityLabel={section.name}
+            testID={`my-units-section-${section.type}`}
+          />
+        )}
       />
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  closedSection: { marginBottom: Metrics.smallMargin },
-});
