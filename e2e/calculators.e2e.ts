@@ -1,19 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openAtMenu,
+  openMenuItem,
+  settled,
+  type AppSession,
+} from './harness';
 
 // The edit of a field ends when it loses the focus.
 async function enter(page: Page, testID: string, text: string) {
   const input = page.getByTestId(testID);
   await input.fill(text);
   await input.blur();
-}
-
-// The screens beneath stay drawn while the new one slides in; the audit
-// looks at the screen on top alone.
-async function settled(page: Page, beneath: string) {
-  const scenes = page.getByTestId(`scene-${beneath}`);
-  for (let i = 0; i < (await scenes.count()); i += 1) await scenes.nth(i).waitFor({ state: 'hidden' });
 }
 
 describe('the calculators', () => {
@@ -34,15 +35,10 @@ describe('the calculators', () => {
         const { page } = s;
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto(`${s.url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-        const entry = page
-          .getByTestId('menu-section-tools-resources')
-          .getByText('Calculators', { exact: true });
-        if (!(await entry.isVisible())) await page.getByTestId('menu-header-tools-resources').click();
-        await entry.click();
+        await openAtMenu(s);
+        await openMenuItem(page, 'tools-resources', 'Calculators');
         await page.getByTestId('calc-tool-calculator-flow-rate').waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         await checkAccessibility(page, 'ConvertersCalculatorsScreen');
 
         await page.getByTestId('calc-tool-calculator-flow-rate').click();

@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
-
-// The screens beneath stay drawn while the new one slides in; the audit
-// looks at the screen on top alone.
-async function settled(page: Page, beneath: string) {
-  const scenes = page.getByTestId(`scene-${beneath}`);
-  for (let i = 0; i < (await scenes.count()); i += 1) await scenes.nth(i).waitFor({ state: 'hidden' });
-}
-
-async function openFromMenu(page: Page, item: string) {
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  const entry = page.getByTestId('menu-section-tools-resources').getByText(item, { exact: true });
-  if (!(await entry.isVisible())) await page.getByTestId('menu-header-tools-resources').click();
-  await entry.click();
-  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
-}
+import {
+  checkAccessibility,
+  closeMenu,
+  hookNavigate,
+  journey,
+  openApp,
+  openAtMenu,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 const top = (page: Page, route: string) => page.getByTestId(`scene-${route}`).last();
 const labels = (page: Page, route: string, pattern: RegExp) =>
@@ -53,9 +49,9 @@ describe('product catalog and presentations', () => {
       async (s) => {
         const { page } = s;
         await page.goto(`${s.url}/`);
-        await openFromMenu(page, 'Product Catalog');
+        await openMenuItem(page, 'tools-resources', 'Product Catalog');
         await top(page, 'ProductCatalogScreen').getByTestId('catalog-family-4').waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         // the core data's families, as the launch stored them
         expect(await texts(page, 'ProductCatalogScreen', /^catalog-family-\d+-name$/)).toEqual([
           'Rotary Screw (stand-in)',
@@ -77,7 +73,7 @@ describe('product catalog and presentations', () => {
           .getByRole('button', { name: 'Rotary Screw (stand-in)' })
           .click();
         await top(page, 'ProductCatalogProductTypeScreen').getByTestId('catalog-line-1').waitFor();
-        await settled(page, 'ProductCatalogScreen');
+        await settled(page);
         await top(page, 'ProductCatalogProductTypeScreen')
           .getByTestId('back-title')
           .getByText('Rotary Screw (stand-in)')
@@ -94,7 +90,7 @@ describe('product catalog and presentations', () => {
           .click();
         const product = top(page, 'ProductCatalogProductScreen');
         await product.getByTestId('product-detail').waitFor();
-        await settled(page, 'ProductCatalogProductTypeScreen');
+        await settled(page);
         await product.getByTestId('back-title').getByText('Kestrel RS', { exact: true }).waitFor();
         await page.waitForFunction(() => {
           const img = document.querySelector<HTMLImageElement>('[data-testid="product-gallery-picture"] img');
@@ -117,16 +113,16 @@ describe('product catalog and presentations', () => {
         const { page } = s;
         await storeSignIn(s, 'staff@example.com');
         await page.goto(`${s.url}/`);
-        await openFromMenu(page, 'Presentations');
+        await openMenuItem(page, 'tools-resources', 'Presentations');
         const sets = top(page, 'PresentationsScreen');
         await sets.getByRole('button', { name: '2019 Sales Summit' }).waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         await checkAccessibility(page, 'PresentationsScreen');
 
         await sets.getByRole('button', { name: '2019 Sales Summit' }).click();
         const files = top(page, 'ViewPresentationScreen');
         await files.getByTestId('presentation-file-8').waitFor();
-        await settled(page, 'PresentationsScreen');
+        await settled(page);
         expect(await labels(page, 'ViewPresentationScreen', /^presentation-file-\d+$/)).toEqual([
           'PIPEvo',
           'Complete Vantor Overview',
@@ -161,15 +157,13 @@ describe('product catalog and presentations', () => {
       async (s) => {
         const { page } = s;
         await storeSignIn(s, 'staff@example.com');
-        await page.goto(`${s.url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-        await page.getByTestId('menu-button').click();
-        await page.getByTestId('menu-closed').waitFor();
+        await openAtMenu(s);
+        await closeMenu(page);
         await hookNavigate(page, 'ViewPresentationScreen');
         await top(page, 'ViewPresentationScreen')
           .getByText('This presentation appears to be empty.')
           .waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         expect(
           await top(page, 'ViewPresentationScreen')
             .getByTestId(/^presentation-file-/)

@@ -91,7 +91,10 @@ export function tokenFor(s: AppSession, login: string): Promise<string> {
 export async function storeSignIn(s: AppSession, login: string): Promise<void> {
   const token = await tokenFor(s, login);
   await s.page.goto(`${s.url}/`);
-  await s.page.evaluate((t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })), token);
+  await s.page.evaluate(
+    (t) => window.localStorage.setItem('brivante-auth', JSON.stringify({ token: t })),
+    token,
+  );
 }
 
 type Hook = { __brivante: { dispatch(action: object): void } };
@@ -103,6 +106,29 @@ export function hookDispatch(page: Page, action: object): Promise<void> {
 
 export const hookNavigate = (page: Page, routeName: string) =>
   hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName });
+
+// Loads the app (`query` such as "?testHook=1") and waits until its launch
+// has ended with the side menu open.
+export async function openAtMenu(s: AppSession, query = ''): Promise<void> {
+  await s.page.goto(`${s.url}/${query}`);
+  await s.page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+}
+
+// Taps an item of a side-menu section (its test-id name, e.g. "tools-resources"),
+// unfolding the section first when it is folded, and waits for the menu to close.
+export async function openMenuItem(page: Page, section: string, item: string): Promise<void> {
+  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+  const entry = page.getByTestId(`menu-section-${section}`).getByText(item, { exact: true });
+  if (!(await entry.isVisible())) await page.getByTestId(`menu-header-${section}`).click();
+  await entry.click();
+  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+}
+
+// Puts the open side menu away with the header's menu button.
+export async function closeMenu(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-closed').waitFor();
+}
 
 export { checkAccessibility } from './accessibility';
 export { settled } from './settled';

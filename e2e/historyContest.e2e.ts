@@ -1,14 +1,15 @@
-import type { Page } from 'playwright-core';
-
 import { INTERNAL_BANK } from '../App/Screens/Promotions/historyContest/questions';
 
-import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
-
-// The screens beneath stay drawn while the new one slides in.
-async function settled(page: Page, beneath: string) {
-  const scenes = page.getByTestId(`scene-${beneath}`);
-  for (let i = 0; i < (await scenes.count()); i += 1) await scenes.nth(i).waitFor({ state: 'hidden' });
-}
+import {
+  checkAccessibility,
+  hookNavigate,
+  journey,
+  openApp,
+  openAtMenu,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 describe('the internal history contest', () => {
   let app: AppSession;
@@ -33,14 +34,13 @@ describe('the internal history contest', () => {
         // the clock then runs on, so that the app's animations do too
         await page.clock.install({ time: new Date('2019-08-07T10:00:00') });
         await page.clock.resume();
-        await page.goto(`${s.url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await openAtMenu(s);
         // no control opens the contest: it is reached by navigation alone
         await page.getByRole('button', { name: 'Close menu' }).click();
         await page.getByTestId('menu-open').waitFor({ state: 'detached' });
         await hookNavigate(page, 'InternalHistoryContestScreen');
         await page.getByTestId('contest-week-2').waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         await page.getByText('Week Two (Aug 5th)').waitFor();
         await checkAccessibility(page, 'InternalHistoryContestScreen');
         await page.getByTestId('contest-instructions').click();
@@ -51,7 +51,7 @@ describe('the internal history contest', () => {
 
         await page.getByTestId('contest-week-2').click();
         await page.getByTestId('contest-submit').waitFor();
-        await settled(page, 'InternalHistoryContestScreen');
+        await settled(page);
         const questions = INTERNAL_BANK(2);
         for (const [i, q] of questions.entries()) {
           await page

@@ -2,22 +2,20 @@ import type { Page } from 'playwright-core';
 
 import { APP_HEADERS } from '../server/testing';
 
-import { checkAccessibility, journey, openApp, storeSignIn, tokenFor, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  tokenFor,
+  type AppSession,
+} from './harness';
 
 const SENT_TEXT = 'Your feedback has been sent. Thank you!';
 
-// The screen beneath stays drawn while the new one slides in; the audit waits
-// until it is put away, so that it looks at the screen on top alone.
-const settled = (page: Page, beneath: string) =>
-  page.getByTestId(`scene-${beneath}`).waitFor({ state: 'hidden' });
-
-async function openViewAll(page: Page) {
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  const entry = page.getByTestId('menu-section-my-service').getByText('View All', { exact: true });
-  if (!(await entry.isVisible())) await page.getByTestId('menu-header-my-service').click();
-  await entry.click();
-  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
-}
+const openViewAll = (page: Page) => openMenuItem(page, 'my-service', 'View All');
 
 describe('My Service', () => {
   let app: AppSession;
@@ -43,14 +41,14 @@ describe('My Service', () => {
         const list = page.getByTestId('scene-MyServiceScreen');
         await list.getByTestId('service-section-active').waitFor();
         await list.getByTestId('service-section-closed').waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         await checkAccessibility(page, 'MyServiceScreen');
         await s.screenshot('my-service-list');
 
         await list.getByTestId('service-1').click();
         const view = page.getByTestId('scene-ViewServiceScreen');
         await view.getByTestId('service-line-Amount').getByText('$1250').waitFor();
-        await settled(page, 'MyServiceScreen');
+        await settled(page);
         await checkAccessibility(page, 'ViewServiceScreen');
         await view.getByTestId('service-leave-feedback').click();
 
@@ -60,7 +58,7 @@ describe('My Service', () => {
         await form.getByTestId('field-customer_timeliness_satisfaction').selectOption({ label: 'Satisfied' });
         await form.getByTestId('field-customer_tech_satisfaction').selectOption({ label: 'Neutral' });
         await form.getByTestId('field-customer_recommendation').selectOption({ label: 'Highly Recommended' });
-        await settled(page, 'ViewServiceScreen');
+        await settled(page);
         await checkAccessibility(page, 'LeaveServiceFeedbackScreen');
         await s.screenshot('service-feedback-form');
         await form.getByTestId('feedback-submit').click();

@@ -2,21 +2,21 @@ import type { Page } from 'playwright-core';
 
 import standInSettings from '../scripts/standInSettings.json';
 
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
-
-// The screen beneath stays drawn while the new one slides in.
-const settled = (page: Page, beneath: string) =>
-  page.getByTestId(`scene-${beneath}`).waitFor({ state: 'hidden' });
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 async function openPromotions(page: Page) {
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  const entry = page.getByTestId('menu-section-tools-resources').getByText('Promotions', { exact: true });
-  if (!(await entry.isVisible())) await page.getByTestId('menu-header-tools-resources').click();
-  await entry.click();
-  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+  await openMenuItem(page, 'tools-resources', 'Promotions');
   const scene = page.getByTestId('scene-PromotionsScreen').filter({ visible: true });
   await scene.getByTestId('promo-code-input').waitFor({ timeout: 20000 });
-  await settled(page, 'MainScreen');
+  await settled(page);
   return scene;
 }
 

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  closeMenu,
+  hookNavigate,
+  journey,
+  openApp,
+  openAtMenu,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 
 const makeJpeg = (page: Page) =>
@@ -41,7 +50,7 @@ describe('filing a rotary start-up', () => {
         () => app,
         'rotary-startup',
         async (s) => {
-          const { page, server, url } = s;
+          const { page, server } = s;
           const errors: string[] = [];
           page.on('pageerror', (error) => errors.push(error.message));
           const dialogs: string[] = [];
@@ -52,10 +61,8 @@ describe('filing a rotary start-up', () => {
           });
           const type = (path: string, text: string) => page.getByTestId(`field-${path}`).fill(text);
 
-          await page.goto(`${url}/?testHook=1`);
-          await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-          await page.getByTestId('menu-button').click();
-          await page.getByTestId('menu-closed').waitFor();
+          await openAtMenu(s, '?testHook=1');
+          await closeMenu(page);
           await hookNavigate(page, 'RegisterRotaryScreen');
           await page.getByText('Unit Info', { exact: true }).waitFor();
           expect(await pageLine(page)).toBe('(Page 1 of 16)');

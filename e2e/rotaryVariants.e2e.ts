@@ -1,4 +1,13 @@
-import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  closeMenu,
+  hookNavigate,
+  journey,
+  openApp,
+  openAtMenu,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 // Each demo serial of the stand-in brings its rotary variant onto the form, with
 // pickers that hold what the serial names.
@@ -24,11 +33,10 @@ describe('rotary start-up variants from the demo serials', () => {
       journey(
         () => app,
         `rotary-variant-${serial}`,
-        async ({ page, url }) => {
-          await page.goto(`${url}/`);
-          await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-          await page.getByTestId('menu-button').click();
-          await page.getByTestId('menu-closed').waitFor();
+        async (s) => {
+          const { page } = s;
+          await openAtMenu(s);
+          await closeMenu(page);
           await hookNavigate(page, 'RegisterRotaryScreen');
           await page.getByText('Unit Info', { exact: true }).waitFor();
 
@@ -56,12 +64,11 @@ describe('rotary start-up variants from the demo serials', () => {
     journey(
       () => app,
       'rotary-variant-distributor',
-      async ({ page, url }) => {
+      async (s) => {
+        const { page } = s;
         page.on('dialog', (dialog) => void dialog.accept());
-        await page.goto(`${url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-        await page.getByTestId('menu-button').click();
-        await page.getByTestId('menu-closed').waitFor();
+        await openAtMenu(s);
+        await closeMenu(page);
         await hookNavigate(page, 'RegisterRotaryScreen');
         await page.getByText('Unit Info', { exact: true }).waitFor();
         const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  hookDispatch,
+  journey,
+  openApp,
+  openAtMenu,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 const WEB_CALENDAR_KEY = 'brivante-web-calendar';
 
@@ -9,11 +19,6 @@ const storedEvents = (page: Page) =>
     (key) => JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, unknown>,
     WEB_CALENDAR_KEY,
   );
-
-// The screen beneath stays drawn while the new one slides in; the audit waits
-// until it is put away, so that it looks at the screen on top alone.
-const settled = (page: Page, beneath: string) =>
-  page.getByTestId(`scene-${beneath}`).waitFor({ state: 'hidden' });
 
 // The browser's own confirm box, or a drawn one with named buttons: "Yes" either way.
 async function answerYes(page: Page, press: () => Promise<void>, next: string) {
@@ -49,19 +54,13 @@ describe('service reminders', () => {
         const { page, server } = s;
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
-        await page.goto(`${s.url}/?testHook=1`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-        const entry = page
-          .getByTestId('menu-section-my-service')
-          .getByText('Service Reminders', { exact: true });
-        if (!(await entry.isVisible())) await page.getByTestId('menu-header-my-service').click();
-        await entry.click();
-        await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+        await openAtMenu(s, '?testHook=1');
+        await openMenuItem(page, 'my-service', 'Service Reminders');
 
         const list = page.getByTestId('scene-ServiceRemindersScreen');
         await list.getByTestId('reminders-section-upcoming').waitFor();
         await list.getByTestId('reminders-section-past').waitFor();
-        await settled(page, 'MainScreen');
+        await settled(page);
         await checkAccessibility(page, 'ServiceRemindersScreen');
         await s.screenshot('service-reminders-list');
 
@@ -73,7 +72,7 @@ describe('service reminders', () => {
         await form.getByTestId('field-add_to_calendar').click();
         await form.getByText('Which calendar?').waitFor();
         expect(await form.getByTestId('field-calendar').inputValue()).toBe('web');
-        await settled(page, 'ServiceRemindersScreen');
+        await settled(page);
         await checkAccessibility(page, 'NewServiceReminderScreen');
         await form.getByTestId('reminder-submit').click();
         await form.getByText('Your reminder has been created.').waitFor({ timeout: 20000 });
@@ -99,7 +98,7 @@ describe('service reminders', () => {
           .getByTestId('reminder-line-Calendar Event Name')
           .getByText('Brivante Service Reminder')
           .waitFor();
-        await settled(page, 'ServiceRemindersScreen');
+        await settled(page);
         await checkAccessibility(page, 'ViewServiceReminderScreen');
         await s.screenshot('service-reminder-view');
 

@@ -1,6 +1,12 @@
-import type { Page } from 'playwright-core';
-
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 const SENT_TEXT = 'Your request has been sent and someone will be in touch soon.';
 
@@ -9,21 +15,6 @@ const requestsOf = (s: AppSession) =>
     .records('forms')
     .all()
     .filter((r) => r.form_type === 'brivante-service-request');
-
-async function openMenuSection(s: AppSession, slug: string, item: string) {
-  const { page } = s;
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  const entry = page.getByTestId(`menu-section-${slug}`).getByText(item, { exact: true });
-  // a section stays open once opened
-  if (!(await entry.isVisible())) await page.getByTestId(`menu-header-${slug}`).click();
-  await entry.click();
-  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
-}
-
-// The screen beneath stays drawn while the new one slides in; the audit waits
-// until it is put away, so that it looks at the screen on top alone.
-const settled = (page: Page, beneath: string) =>
-  page.getByTestId(`scene-${beneath}`).waitFor({ state: 'hidden' });
 
 describe('requesting service', () => {
   let app: AppSession;
@@ -45,7 +36,7 @@ describe('requesting service', () => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(`${s.url}/?testHook=1`);
-        await openMenuSection(s, 'my-service', 'Request Service');
+        await openMenuItem(page, 'my-service', 'Request Service');
         await page.getByText('Unit(s) Requiring Service').waitFor();
         expect(await page.getByTestId('field-unit.0').count()).toBe(0);
         expect(await page.getByTestId('field-name').inputValue()).toBe('Casey Customer');
@@ -54,7 +45,7 @@ describe('requesting service', () => {
         await page.getByTestId('field-unit.0').selectOption('rotary_7202');
         await page.getByTestId('field-urgency').selectOption({ label: 'High' });
         await page.getByTestId('field-reason').fill('Trips the breaker after a few minutes.');
-        await settled(page, 'MainScreen');
+        await settled(page);
         await checkAccessibility(page, 'RequestServiceScreen from the menu');
         await s.screenshot('service-request-form');
 
@@ -75,7 +66,7 @@ describe('requesting service', () => {
 
         // a unit's own "Request Service" in My Equipment
         await page.getByTestId('scene-RequestServiceScreen').getByTestId('menu-button').click();
-        await openMenuSection(s, 'registration-warranties', 'View All');
+        await openMenuItem(page, 'registration-warranties', 'View All');
         await page.getByTestId('my-unit-recip-7101').click();
         await page.getByTestId('unit-request-service').click();
         await page.getByTestId('field-unit.0').waitFor();
@@ -84,7 +75,7 @@ describe('requesting service', () => {
         await page.getByTestId('field-urgency').selectOption('low');
         await page.getByTestId('field-reason').fill('Yearly check.');
         await page.getByTestId('field-company').fill('');
-        await settled(page, 'ViewUnitScreen');
+        await settled(page);
         await checkAccessibility(page, 'RequestServiceScreen from a unit view');
         await page.getByTestId('service-request-submit').click();
         await page.getByText(SENT_TEXT).waitFor({ timeout: 20000 });
@@ -100,7 +91,7 @@ describe('requesting service', () => {
       async (s) => {
         const { page, server } = s;
         await page.goto(`${s.url}/?testHook=1`);
-        await openMenuSection(s, 'my-service', 'Request Service');
+        await openMenuItem(page, 'my-service', 'Request Service');
         await page.getByRole('button', { name: 'Add Unit' }).click();
         await page.getByTestId('field-unit.0').selectOption('unregistered_U7301');
         await page.getByTestId('field-urgency').selectOption('medium');
@@ -120,7 +111,7 @@ describe('requesting service', () => {
           .waitFor({ timeout: 20000 });
         expect(await page.getByTestId('field-reason').inputValue()).toBe('Noisy.');
         expect(await page.getByTestId('field-unit.0').inputValue()).toBe('unregistered_U7301');
-        await settled(page, 'MainScreen');
+        await settled(page);
         await checkAccessibility(page, 'RequestServiceScreen after a failure');
         expect(requestsOf(s)).toHaveLength(before);
       },

@@ -7,7 +7,9 @@ import { drawnStacks } from './settled';
 // A stack drawn as the web build draws one mid-slide: the covered scene is
 // still shown (with a button that has no name), the top one is moving. After
 // `settleMs` the slide ends as the app's does; never, when it is null.
-const slidingStack = (settleMs: number | null) => `<!DOCTYPE html><html lang="en"><head><title>Stack</title></head><body>
+const slidingStack = (
+  settleMs: number | null,
+) => `<!DOCTYPE html><html lang="en"><head><title>Stack</title></head><body>
 <main>
 <div data-testid="stack-Fixture" style="position:relative;width:390px;height:600px">
   <div id="beneath" style="position:absolute;inset:0">
@@ -19,10 +21,14 @@ const slidingStack = (settleMs: number | null) => `<!DOCTYPE html><html lang="en
 </div>
 </main>
 <script>
-  ${settleMs === null ? '' : `setTimeout(function () {
+  ${
+    settleMs === null
+      ? ''
+      : `setTimeout(function () {
     document.getElementById('beneath').style.display = 'none';
     document.getElementById('top').style.transform = 'none';
-  }, ${settleMs});`}
+  }, ${settleMs});`
+  }
 </script></body></html>`;
 
 async function openFixture(s: AppSession, settleMs: number | null) {

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { SUMMIT_ANSWER_RESOURCE, SUMMIT_QUESTIONS } from '../server/routes/hundredYearSummit';
 
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 const TASK = SUMMIT_QUESTIONS[2];
 
@@ -37,17 +45,13 @@ const makeJpeg = async (page: Page) =>
 const scene = (page: Page, route: string) => page.getByTestId(`scene-${route}`).filter({ visible: true });
 
 async function openSummitFromPromotions(page: Page) {
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  const entry = page.getByTestId('menu-section-tools-resources').getByText('Promotions', { exact: true });
-  if (!(await entry.isVisible())) await page.getByTestId('menu-header-tools-resources').click();
-  await entry.click();
-  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+  await openMenuItem(page, 'tools-resources', 'Promotions');
   await scene(page, 'PromotionsScreen')
     .getByRole('button', { name: 'Hundred-Year Summit' })
     .click({ timeout: 20000 });
   const hub = scene(page, 'HundredYearSummitScreen');
   await hub.getByText('Welcome to the 2021 Sales Summit!').waitFor({ timeout: 20000 });
-  await page.getByTestId('scene-PromotionsScreen').waitFor({ state: 'hidden' });
+  await settled(page);
   return hub;
 }
 

@@ -1,21 +1,13 @@
-import type { Page } from 'playwright-core';
-
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
-
-// The screens beneath stay drawn while the new one slides in; the audit
-// looks at the screen on top alone.
-async function settled(page: Page, beneath: string) {
-  const scenes = page.getByTestId(`scene-${beneath}`);
-  for (let i = 0; i < (await scenes.count()); i += 1) await scenes.nth(i).waitFor({ state: 'hidden' });
-}
-
-async function openFromMenu(page: Page, item: string) {
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  const entry = page.getByTestId('menu-section-tools-resources').getByText(item, { exact: true });
-  if (!(await entry.isVisible())) await page.getByTestId('menu-header-tools-resources').click();
-  await entry.click();
-  await page.getByTestId('menu-open').waitFor({ state: 'detached' });
-}
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openAtMenu,
+  openMenuItem,
+  settled,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 const GUEST_OPEN = ['Stand-in Showcase', 'Maintenance', 'Dryers', 'Welcome Guests', 'Coming Soon'];
 const NOT_FOR_GUESTS = ['Start-up Training', 'Members Only', 'Dealer Corner'];
@@ -34,16 +26,16 @@ describe('videos and my documents', () => {
     journey(() => app, 'videos-guest', async (s) => {
       const { page } = s;
       await page.goto(`${s.url}/`);
-      await openFromMenu(page, 'Videos');
+      await openMenuItem(page, 'tools-resources', 'Videos');
       await page.getByTestId('video-category-2').waitFor();
-      await settled(page, 'MainScreen');
+      await settled(page);
       for (const name of GUEST_OPEN) await page.getByText(name, { exact: true }).waitFor();
       for (const name of NOT_FOR_GUESTS) expect(await page.getByText(name, { exact: true }).count()).toBe(0);
       await checkAccessibility(page, 'VideosScreen');
 
       await page.getByTestId('video-category-2').click();
       await page.getByTestId('video-play-rYEFuRrM77b').waitFor();
-      await settled(page, 'VideosScreen');
+      await settled(page);
       await checkAccessibility(page, 'VideoTypeScreen');
       await s.screenshot('videos-category');
       // the short link's host can't be reached from here: its request shows where the new page went
@@ -59,14 +51,8 @@ describe('videos and my documents', () => {
     journey(() => app, 'my-documents', async (s) => {
       const { page } = s;
       await storeSignIn(s, 'customer@example.com');
-      await page.goto(`${s.url}/`);
-      await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-      const section = page.getByTestId('menu-section-registration-warranties');
-      if (!(await section.getByText('View All').isVisible())) {
-        await page.getByTestId('menu-header-registration-warranties').click();
-      }
-      await section.getByText('View All').click();
-      await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+      await openAtMenu(s);
+      await openMenuItem(page, 'registration-warranties', 'View All');
       await page.getByTestId('my-unit-recip-7101').click();
 
       const keys: string[] = [];
@@ -80,9 +66,9 @@ describe('videos and my documents', () => {
       }
 
       await page.getByTestId('menu-button').filter({ visible: true }).first().click();
-      await openFromMenu(page, 'My Documents');
+      await openMenuItem(page, 'tools-resources', 'My Documents');
       await page.getByTestId(`document-${keys[1]}`).waitFor();
-      await settled(page, 'MainScreen');
+      await settled(page);
       const shown = await page.getByTestId(/^document-open-/).evaluateAll((nodes) =>
         nodes.map((node) => node.getAttribute('data-testid')),
       );
