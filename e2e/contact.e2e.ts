@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, openAtMenu, type AppSession } from './harness';
 
 // lets the screen's opening slide end before a screenshot or an audit
 const SETTLE_MS = 800;
@@ -30,8 +30,7 @@ describe('Talk to Tarrow', () => {
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
 
-        await page.goto(`${s.url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await openAtMenu(s);
         await openHubFromMenu(page);
         await page.getByTestId('my-contacts-prompt').waitFor();
         await page.waitForTimeout(SETTLE_MS);

@@ -109,7 +109,7 @@ export const hookNavigate = (page: Page, routeName: string) =>
 
 // Loads the app (`query` such as "?testHook=1") and waits until its launch
 // has ended with the side menu open.
-export async function openAtMenu(s: AppSession, query = ''): Promise<void> {
+export async function openAtMenu(s: Pick<AppSession, 'page' | 'url'>, query = ''): Promise<void> {
   await s.page.goto(`${s.url}/${query}`);
   await s.page.getByTestId('menu-open').waitFor({ timeout: 30000 });
 }

@@ -1,6 +1,6 @@
 import { LOCATOR_QUERIES } from '../server/routes/salesServiceLocator';
 
-import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, openAtMenu, type AppSession } from './harness';
 
 // lets the screen's opening slide end before a screenshot or an audit
 const SETTLE_MS = 800;
@@ -25,8 +25,7 @@ describe('Sales & Service Locator', () => {
         page.on('pageerror', (error) => errors.push(error.message));
         const queries = () => s.server.state.records(LOCATOR_QUERIES).all();
 
-        await page.goto(`${s.url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await openAtMenu(s);
         const item = page.getByTestId('menu-item-salesservicelocatorscreen');
         await page.getByTestId('menu-header-tools-resources').click();
         if (!(await item.isVisible().catch(() => false))) {

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, hookNavigate, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  closeMenu,
+  hookNavigate,
+  journey,
+  openApp,
+  openAtMenu,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 
 // A real JPEG made by the browser itself, 3000 x 1000, so that the resize has work to do.
@@ -29,10 +38,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 async function openForm({ page, url }: AppSession) {
-  await page.goto(`${url}/?testHook=1`);
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-closed').waitFor();
+  await openAtMenu({ page, url }, '?testHook=1');
+  await closeMenu(page);
   // the unit-type chooser's tile, as a user gets there
   await hookNavigate(page, 'RegisterUnitScreen');
   await page.getByTestId('unit-type-other').click();

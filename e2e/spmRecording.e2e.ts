@@ -1,4 +1,4 @@
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, openAtMenu, storeSignIn, type AppSession } from './harness';
 
 describe('recording shock-pulse readings', () => {
   let app: AppSession;
@@ -21,8 +21,7 @@ describe('recording shock-pulse readings', () => {
         page.on('pageerror', (error) => errors.push(error.message));
         const pageLine = () => page.getByTestId('startup-page-line').innerText();
 
-        await page.goto(`${url}/`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await openAtMenu({ page, url });
         await page.getByTestId('menu-header-registration-warranties').click();
         await page.getByTestId('menu-section-registration-warranties').getByText('View All').click();
         await page.getByTestId('menu-open').waitFor({ state: 'detached' });

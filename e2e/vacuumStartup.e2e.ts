@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, journey, openApp, storeSignIn, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, openAtMenu, storeSignIn, type AppSession } from './harness';
 
 const pageLine = (page: Page) => page.getByTestId('startup-page-line').innerText();
 
@@ -44,8 +44,7 @@ describe('filing a vacuum-pump start-up', () => {
             await page.getByText(next, { exact: true }).waitFor({ timeout: 10000 });
           };
 
-          await page.goto(`${url}/`);
-          await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+          await openAtMenu({ page, url });
           await page.getByTestId('menu-header-registration-warranties').click();
           await page.getByTestId('menu-section-registration-warranties').getByText('Register a Unit').click();
           await page.getByTestId('menu-open').waitFor({ state: 'detached' });

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  closeMenu,
+  hookDispatch,
+  journey,
+  openApp,
+  openAtMenu,
+  storeSignIn,
+  type AppSession,
+} from './harness';
 
 // Every required field of every page, as an opener may hand them over, so that
 // "Continue" walks the whole report.
@@ -39,10 +48,8 @@ const FILLED = {
 };
 
 async function openRotary(page: Page, url: string, formVal: Record<string, unknown>) {
-  await page.goto(`${url}/?testHook=1`);
-  await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-closed').waitFor();
+  await openAtMenu({ page, url }, '?testHook=1');
+  await closeMenu(page);
   await hookDispatch(page, {
     type: 'Navigation/NAVIGATE',
     routeName: 'RegisterRotaryScreen',
@@ -201,10 +208,8 @@ describe('the web build behaves like the phone', () => {
       async (s) => {
         const { page } = s;
         await page.goto('about:blank');
-        await page.goto(`${s.url}/?testHook=1`);
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-        await page.getByTestId('menu-button').click();
-        await page.getByTestId('menu-closed').waitFor();
+        await openAtMenu(s, '?testHook=1');
+        await closeMenu(page);
         await hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'SerialLookupScreen' });
         const search = page.getByPlaceholder('Enter Serial Number...');
         await search.waitFor();
