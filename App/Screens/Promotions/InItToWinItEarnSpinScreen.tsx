@@ -1,20 +1,14 @@
 import { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { Form, installTemplates, t, type FieldOptions, type FormHandle, type FormValue } from '@/Forms';
+import { installTemplates, t, type FieldOptions, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { BusyButton } from '@/Theme/BusyButton';
-import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { InItToWinItColors } from '@/Theme/InItToWinItColors';
-import { useFormPost } from '@/Theme/PostedForm';
-import { ScreenContainer } from '@/Theme/ScreenContainer';
-import { ScreenStyles } from '@/Theme/ScreenStyles';
-import { ShakeView } from '@/Theme/ShakeView';
 
 import { recordFrom } from './inItToWinIt/contest';
-import { CONTEST_FORMS, ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
+import { ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
+import { CONTEST_FORMS, contestStyles } from './inItToWinIt/ContestLook';
 import {
   answerBody,
   drawExtraQuestion,
@@ -71,19 +65,13 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
     return drawExtraQuestion(record.monExtraQuestion);
   });
   const [form] = useState(() => formOf(mode, extraQuestion));
-  const [value, setValue] = useState<FormValue>({});
   const formRef = useRef<FormHandle>(null);
-  const post = useFormPost({
-    form: formRef,
-    send: (checked) =>
+  const post = useContestPost(
+    formRef,
+    (checked) =>
       api.postGeneric('forms', answerBody(mode, checked, ApiService.getUserInfo().id, extraQuestion)),
-    // only a created record earns the spin: a 200 stored nothing
-    accepts: (answer) => {
-      if (answer.status !== 201) return false;
-      updateStats?.({ earned: mode, val: extraQuestionIndex });
-      return true;
-    },
-  });
+    () => updateStats?.({ earned: mode, val: extraQuestionIndex }),
+  );
 
   let content;
   if (post.formSuccess) {
@@ -99,39 +87,8 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
       </Text>
     );
   } else {
-    content = (
-      <>
-        <Form
-          ref={formRef}
-          type={form.type}
-          value={value}
-          options={form.options}
-          onChange={(next) => setValue(next)}
-        />
-        <ShakeView shakeStyle={post.shakeStyle}>
-          <BusyButton
-            title="Submit"
-            busy={post.submittingForm}
-            onPress={() => void post.submitForm()}
-            style={[ScreenStyles.primaryButton, contestStyles.button]}
-            textStyle={[ScreenStyles.buttonText, contestStyles.buttonText]}
-            testID="earn-spin-submit"
-          />
-        </ShakeView>
-        <FailureMessage text={post.failure} testID="earn-spin-failure" />
-      </>
-    );
+    content = <ContestForm formRef={formRef} post={post} form={form} idPrefix="earn-spin" />;
   }
 
-  return (
-    <ScreenContainer
-      scroll="keyboard"
-      loading={false}
-      backgroundColor={InItToWinItColors.background}
-      testID="InItToWinItEarnSpinScreen"
-    >
-      <ContestHeader />
-      <View style={contestStyles.body}>{content}</View>
-    </ScreenContainer>
-  );
+  return <ContestPage testID="InItToWinItEarnSpinScreen">{content}</ContestPage>;
 }

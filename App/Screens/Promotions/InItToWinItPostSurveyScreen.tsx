@@ -1,19 +1,13 @@
 import { useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { Form, installTemplates, t, type FieldOptions, type FormHandle, type FormValue } from '@/Forms';
+import { installTemplates, t, type FieldOptions, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { BusyButton } from '@/Theme/BusyButton';
-import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { InItToWinItColors } from '@/Theme/InItToWinItColors';
-import { useFormPost } from '@/Theme/PostedForm';
-import { ScreenContainer } from '@/Theme/ScreenContainer';
-import { ScreenStyles } from '@/Theme/ScreenStyles';
-import { ShakeView } from '@/Theme/ShakeView';
 
-import { CONTEST_FORMS, ContestHeader, contestStyles } from './inItToWinIt/ContestLook';
+import { ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
+import { CONTEST_FORMS, contestStyles } from './inItToWinIt/ContestLook';
 import { FIRST_VALUES, SCALES, SURVEY_QUESTIONS, surveyBody } from './inItToWinIt/survey';
 
 installTemplates(FormTemplates);
@@ -43,55 +37,28 @@ export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToW
   const [updateStats] = useState(
     () => navigation.getParam('updateStats', undefined) as UpdateStats | undefined,
   );
-  const [value, setValue] = useState<FormValue>(() => ({ ...FIRST_VALUES }));
   const formRef = useRef<FormHandle>(null);
-  const post = useFormPost({
-    form: formRef,
-    send: (checked) => api.postGeneric('forms', surveyBody(checked, ApiService.getUserInfo().id)),
-    // only a created record takes the survey: a 200 stored nothing
-    accepts: (answer) => {
-      if (answer.status !== 201) return false;
-      updateStats?.({ survey: true });
-      return true;
-    },
-  });
+  const post = useContestPost(
+    formRef,
+    (checked) => api.postGeneric('forms', surveyBody(checked, ApiService.getUserInfo().id)),
+    () => updateStats?.({ survey: true }),
+  );
 
   return (
-    <ScreenContainer
-      scroll="keyboard"
-      loading={false}
-      backgroundColor={InItToWinItColors.background}
-      testID="InItToWinItPostSurveyScreen"
-    >
-      <ContestHeader />
-      <View style={contestStyles.body}>
-        {post.formSuccess ? (
-          <Text style={contestStyles.text} testID="survey-thanks">
-            Thank you for taking the survey.
-          </Text>
-        ) : (
-          <>
-            <Form
-              ref={formRef}
-              type={SURVEY_FORM.type}
-              value={value}
-              options={SURVEY_FORM.options}
-              onChange={(next) => setValue(next)}
-            />
-            <ShakeView shakeStyle={post.shakeStyle}>
-              <BusyButton
-                title="Submit"
-                busy={post.submittingForm}
-                onPress={() => void post.submitForm()}
-                style={[ScreenStyles.primaryButton, contestStyles.button]}
-                textStyle={[ScreenStyles.buttonText, contestStyles.buttonText]}
-                testID="survey-submit"
-              />
-            </ShakeView>
-            <FailureMessage text={post.failure} testID="survey-failure" />
-          </>
-        )}
-      </View>
-    </ScreenContainer>
+    <ContestPage testID="InItToWinItPostSurveyScreen">
+      {post.formSuccess ? (
+        <Text style={contestStyles.text} testID="survey-thanks">
+          Thank you for taking the survey.
+        </Text>
+      ) : (
+        <ContestForm
+          formRef={formRef}
+          post={post}
+          form={SURVEY_FORM}
+          idPrefix="survey"
+          initialValue={FIRST_VALUES}
+        />
+      )}
+    </ContestPage>
   );
 }
