@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Images, Metrics } from '@/Theme';
+import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
@@ -15,7 +15,8 @@ import {
   type LeaderboardLine,
 } from './summit/leaderboard';
 import { LEADERBOARD_RESOURCE, listFailureText, questionsOf } from './summit/records';
-import styles, { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
+import { SummitHeader } from './summit/SummitHeader';
+import { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
 
 export function HundredYearSummitLeaderboardScreen({
   navigation,
@@ -62,15 +63,7 @@ export function HundredYearSummitLeaderboardScreen({
       loading={false}
       testID="HundredYearSummitLeaderboardScreen"
     >
-      <View style={styles.header}>
-        <Image
-          source={Images.hundredYearSummitHeader}
-          style={styles.headerImage}
-          resizeMode="cover"
-          accessibilityLabel="Hundred-Year Summit"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
+      <SummitHeader />
       {loadingLeaderboard ? (
         <ActivityIndicator
           size="large"

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Images } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
@@ -18,6 +17,7 @@ import {
   takenPhotoCountOf,
   type HundredYearQuestion,
 } from './summit/records';
+import { SummitHeader } from './summit/SummitHeader';
 import { InstructionsModal, PrizesModal } from './summit/SummitModals';
 import styles, { SummitColors } from './summit/summitStyles';
 
@@ -59,15 +59,7 @@ export function HundredYearSummitScreen({ navigation }: ScreenProps<'HundredYear
       loading={loading ? 'dark' : false}
       testID="HundredYearSummitScreen"
     >
-      <View style={styles.header}>
-        <Image
-          source={Images.hundredYearSummitHeader}
-          style={styles.headerImage}
-          resizeMode="cover"
-          accessibilityLabel="Hundred-Year Summit"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
+      <SummitHeader />
       <View style={styles.introTextBlock}>
         <Text style={styles.introText} accessibilityRole="header">
           Welcome to the 2021 Sales Summit!

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { alert } from '@/Platform/alert';
 import { photoSource, type PickedPicture } from '@/Platform/photoSource';
@@ -9,7 +9,7 @@ import { PhotoChoiceSheet } from '@/Screens/Equipment/photos/PhotoChoiceSheet';
 import { uploadFiles } from '@/Screens/Equipment/photos/uploadFiles';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors, Images, Metrics } from '@/Theme';
+import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
@@ -27,7 +27,8 @@ import {
   type HundredYearQuestion,
 } from './summit/records';
 import { statusCell, type StatusCell } from './summit/statusCell';
-import styles, { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
+import { SummitHeader } from './summit/SummitHeader';
+import { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
 
 export const ANSWER_PHOTO_FIT = { maxSide: 1024, quality: 0.6 };
 export const PHOTO_NOT_ARRIVED_TEXT = 'Your answer was recorded, but its photo did not arrive.';
@@ -226,20 +227,6 @@ export function HundredYearSummitTakePictureScreen(
         onClose={() => setSheetTask(null)}
       />
     </ScreenContainer>
-  );
-}
-
-function SummitHeader() {
-  return (
-    <View style={styles.header}>
-      <Image
-        source={Images.hundredYearSummitHeader}
-        style={styles.headerImage}
-        resizeMode="cover"
-        accessibilityLabel="Hundred-Year Summit"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
   );
 }
 
