@@ -37,6 +37,14 @@ function deploymentSettings(): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
 const config: ExpoConfig = {
   name: 'Brivante',
   slug: 'brivante',
@@ -46,6 +54,12 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tarrowcompressor.brivante',
     versionCode: 1,
+    // the user's record, contacts and saved documents stay on this phone
+    allowBackup: false,
+    // asked for by the template or by libraries for features the app does not
+    // use: it takes pictures without sound, writes into its own folders only
+    // and draws over no other app
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -54,6 +68,13 @@ const config: ExpoConfig = {
   plugins: [
     ['./plugins/withMainComponentName', 'Brivante'],
     './plugins/withLinkQueries',
+    // the code scanner and the photo fields take still pictures only
+    ['expo-camera', { recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
+    // the backup rules are the app's own (withNoDataBackup), and leave the secure store out too
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/withNoDataBackup',
+    './plugins/withReleaseSigning',
     // service reminders may be put into the phone's calendar
     [
       'expo-calendar',
