@@ -81,6 +81,22 @@ describe('the meeting contest leaderboard', () => {
     expect(screen.queryByTestId('leaderboard-toggle')).toBeNull();
   });
 
+  it('draws the good entries of an answer that holds a malformed one, with no failure', async () => {
+    await openBoard('customer@example.com', [
+      answer(200, [
+        { email: 'bo@example.com', name: 'Bo Lind', total: 400 },
+        null,
+        'x',
+        { email: 'customer@example.com', name: 'Casey Customer', total: 250 },
+      ]),
+    ]);
+    expect(lines()).toEqual([
+      ['Bo Lind', '400'],
+      ['Casey Customer', '250'],
+    ]);
+    expect(screen.queryByText(UNKNOWN_ERROR_MESSAGE)).toBeNull();
+  });
+
   it.each([
     ['without an e-mail address', undefined],
     ['whose address differs only in case', 'Customer@Example.com'],

@@ -24,8 +24,15 @@ describe('leaderboardRows', () => {
     ['no list', { data: [] }, null],
     ['a text', '<html></html>', null],
     ['nothing', null, null],
-    ['a list of odd values', [1, 'x', null], null],
-    ['a list with one odd value', [{ name: 'Al', total: 1 }, 7], null],
+    ['a list of odd values only', [1, 'x', null, ['a']], []],
+    [
+      'a list with odd values among the entries',
+      [null, { name: 'Al', total: 1 }, 7, ['Bo'], { name: 'Cy', total: 2 }],
+      [
+        { email: null, name: 'Al', total: '1' },
+        { email: null, name: 'Cy', total: '2' },
+      ],
+    ],
   ])('%s gives %p', (_name, data, rows) => {
     expect(leaderboardRows(data)).toEqual(rows);
   });

@@ -20,11 +20,12 @@ export const leaderboardResource = (uuid: string, byUsage: boolean) =>
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-// The rows of a list answer, in its order; null for an answer that is no list
-// of entries.
+// The rows of a list answer, in its order; null for an answer that is no list.
+// An entry that is no record is left out and the rest kept: one bad entry
+// must not hide the whole board.
 export function leaderboardRows(data: unknown): LeaderboardRow[] | null {
-  if (!Array.isArray(data) || !data.every(isRecord)) return null;
-  return data.map((entry) => ({
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord).map((entry) => ({
     email: typeof entry.email === 'string' ? entry.email : null,
     name: shown(entry.name),
     total: shown(entry.total),
