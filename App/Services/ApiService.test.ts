@@ -73,6 +73,24 @@ describe('token and user record', () => {
     expect(JSON.parse(doubles.keyValueStore.data.get(USER_RECORD_KEY)!)).toEqual(record);
   });
 
+  it('holds and stores the record without its malformed units', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    ApiService.setUserInfo({
+      id: 7,
+      units: { rotary: [null, { id: 1 }], recip: [] },
+      unregistered_units: ['x', { serial_number: 'U1' }],
+    } as unknown as UserInfo);
+    const clean = {
+      id: 7,
+      units: { rotary: [{ id: 1 }], recip: [] },
+      unregistered_units: [{ serial_number: 'U1' }],
+    };
+    expect(ApiService.getUserInfo()).toEqual(clean);
+    await flush();
+    expect(JSON.parse(doubles.keyValueStore.data.get(USER_RECORD_KEY)!)).toEqual(clean);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a failed write and keeps the record in memory', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

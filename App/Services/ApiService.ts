@@ -6,6 +6,7 @@ import { ApiClient, type ApiAnswer } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { isRecord } from './records';
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
+import { withWellFormedUnits } from './userUnits';
 
 export { readAuthRecord, removeAuthRecord, writeAuthRecord, AUTH_RECORD_KEY } from './authRecord';
 
@@ -66,9 +67,10 @@ export const ApiService = {
     return apiToken;
   },
 
+  // held and stored without malformed units: every screen that lists units reads this copy
   setUserInfo(record: UserInfo, persist = true): void {
-    userInfo = record;
-    if (persist) persistQuietly(USER_RECORD_KEY, JSON.stringify(record));
+    userInfo = withWellFormedUnits(record);
+    if (persist) persistQuietly(USER_RECORD_KEY, JSON.stringify(userInfo));
   },
 
   // the held record itself: screens read it and leave it alone

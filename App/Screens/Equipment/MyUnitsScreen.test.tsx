@@ -116,6 +116,29 @@ describe('MyUnitsScreen', () => {
     expect(pictureOf('my-unit-unregistered-U-77')).toBe('none');
   });
 
+  it('leaves out a unit that is no record and draws the rest', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const user = {
+      ...USER,
+      unregistered_units: [null, ...USER.unregistered_units!],
+      units: { ...USER.units!, rotary: [rotary(1), null, 'Q7', rotary(5, { product_id: 508 })], other: [7] },
+    } as unknown as UserInfo;
+    await openMyUnits(user);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    // a list that held only a malformed unit is an empty one
+    expect(screen.getAllByTestId(/^my-units-section-[a-z]+$/).map((h) => h.props.accessibilityLabel)).toEqual(
+      ['Unregistered', 'Rotary', 'Dryer'],
+    );
+    expect(screen.getAllByTestId(/^my-unit-[a-z]+-/).map((row) => row.props.testID)).toEqual([
+      'my-unit-unregistered-U-77',
+      'my-unit-rotary-1',
+      'my-unit-rotary-5',
+      'my-unit-dryer-4',
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('keeps the header of a section whose units all lack a product id', async () => {
     const units = {
       recip: [rotary(6, { product_id: null })],
