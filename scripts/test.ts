@@ -6,6 +6,8 @@ const steps: [string, string[]][] = [
   ['Lint', ['eslint', '.', '--max-warnings', '0']],
   ['Unit and integration tests', ['jest', '--ci']],
   ['Browser tests', ['tsx', 'e2e/run.ts', '--ci']],
+  // after the browser tests, whose web build the browser benches reuse
+  ['Bench, one quick run of each', ['tsx', 'scripts/bench/quick.ts']],
 ];
 
 for (const [name, [command, ...args]] of steps) {

@@ -1,5 +1,5 @@
 // How long one navigate action takes through the store's middleware and the
-// router, on a stack of 10 screens. Run: npx tsx scripts/bench/navigate.ts
+// router, on a stack of 10 screens. Run: npx tsx scripts/bench/navigate.ts [--quick]
 import { performance } from 'node:perf_hooks';
 
 import { EventEmitter } from '../../App/Shell/AppEvents';
@@ -7,7 +7,10 @@ import { NavigationActions } from '../../App/Shell/navActions';
 import { APP_ROUTES } from '../../App/Shell/routes';
 import { createAppStore } from '../../App/Shell/store';
 
-const ITERATIONS = 20000;
+// a quick run only shows that the bench still works
+const QUICK = process.argv.includes('--quick');
+const ITERATIONS = QUICK ? 500 : 20000;
+const WARM_UP = QUICK ? 50 : 2000;
 const { store } = createAppStore(() => undefined, new EventEmitter());
 store.dispatch(NavigationActions.navigate('MainScreen'));
 for (const name of APP_ROUTES.slice(1, 10)) store.dispatch(NavigationActions.navigate(name));
@@ -17,12 +20,12 @@ if (depth !== 10) throw new Error(`expected 10 screens, got ${depth}`);
 const samples: number[] = [];
 const push = NavigationActions.navigate('AccountScreen');
 const back = NavigationActions.back();
-for (let i = 0; i < ITERATIONS + 2000; i += 1) {
+for (let i = 0; i < ITERATIONS + WARM_UP; i += 1) {
   const start = performance.now();
   store.dispatch(push);
   const took = performance.now() - start;
   store.dispatch(back);
-  if (i >= 2000) samples.push(took); // the first runs warm the JIT up
+  if (i >= WARM_UP) samples.push(took); // the first runs warm the JIT up
 }
 samples.sort((a, b) => a - b);
 const mean = samples.reduce((a, b) => a + b, 0) / samples.length;

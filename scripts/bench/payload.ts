@@ -1,6 +1,6 @@
 // How long applying the core data takes, against a plain bulk insert of the
 // same rows in one transaction through the same driver.
-// Run: npx tsx scripts/bench/payload.ts
+// Run: npx tsx scripts/bench/payload.ts [--quick]
 import { performance } from 'perf_hooks';
 
 import type { AppPayload, PayloadVideoCategory } from '@/Data/AppPayload';
@@ -31,10 +31,10 @@ function multiply(payload: AppPayload, copies: number): AppPayload {
   };
 }
 
-const opener = createSqliteOpener();
-
+// Each measured side gets its own empty file: the test driver keeps a closed
+// database's bytes under its name, so reopening one name would start full.
 async function freshDatabase(): Promise<{ driver: SqlDriver; db: ObjectDatabase }> {
-  const driver = await opener.open('bench.db');
+  const driver = await createSqliteOpener().open('bench.db');
   return { driver, db: ObjectDatabase.open(driver) };
 }
 
@@ -140,9 +140,16 @@ async function measure(copies: number, runs: number) {
   return { copies, rows, apply: median(apply), raw: median(raw) };
 }
 
+// --quick: one small run of each side, to show the bench still works (no figures judged)
+const quick = process.argv.includes('--quick');
+
 async function main() {
-  await measure(1, 3); // warm-up: the engine and the JIT
-  const results = [await measure(1, 21), await measure(10, 7), await measure(100, 3)];
+  const sizes: [copies: number, runs: number][] = quick
+    ? [[1, 1], [10, 1]]
+    : [[1, 21], [10, 7], [100, 3]];
+  if (!quick) await measure(1, 3); // warm-up: the engine and the JIT
+  const results = [];
+  for (const [copies, runs] of sizes) results.push(await measure(copies, runs));
   console.log('size   rows     apply ms   raw insert ms   ratio   apply ms per 1000 rows');
   for (const r of results) {
     console.log(

@@ -1,7 +1,6 @@
 // Frame pacing of a prize-wheel spin in a real browser: Chromium at a phone's
 // size with the CPU slowed down 4x, frame times taken while the wheel turns.
-// Run: npx tsx scripts/bench/wheelFrames.ts [--reuse] [--runs N]
-import { randomBytes } from 'crypto';
+// Run: npx tsx scripts/bench/wheelFrames.ts [--reuse] [--runs N] [--quick] [--build DIR]
 import fs from 'fs';
 import path from 'path';
 
@@ -9,40 +8,24 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../e2e/chromium';
 import { buildServer } from '../../server/app';
-import { buildWeb } from '../buildWeb';
 
+import { benchAppBuild, readBenchOptions, runCount } from './benchOptions';
 import { frameIntervals, summarizeFrames } from './wheelFramesStats';
 
 const workDir = path.join(__dirname, '.wheel');
-const appDir = path.join(workDir, 'app');
-const settingsFile = path.join(workDir, 'settings.json');
 const standIn = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'standInSettings.json'), 'utf8')) as {
   golfWheelUuid: string;
 };
 
-const args = process.argv.slice(2);
-const reuse = args.includes('--reuse');
-const runsArg = args.indexOf('--runs');
-const RUNS = Math.max(3, runsArg >= 0 ? Number(args[runsArg + 1]) : 5);
+const options = readBenchOptions();
+const RUNS = runCount(options, 5, 3);
 const CPU_SLOWDOWN = 4;
 const SAMPLE_MS = 4000;
-
-function buildApp(): { clientId: string; clientSecret: string } {
-  if (reuse && fs.existsSync(settingsFile) && fs.existsSync(path.join(appDir, 'index.html'))) {
-    return JSON.parse(fs.readFileSync(settingsFile, 'utf8')) as { clientId: string; clientSecret: string };
-  }
-  const alnum = (n: number) => randomBytes(n).toString('hex').slice(0, n);
-  const settings = { clientId: alnum(16), clientSecret: alnum(32) };
-  fs.mkdirSync(workDir, { recursive: true });
-  buildWeb({ TARCO_API_ID: settings.clientId, TARCO_API_SECRET: settings.clientSecret }, appDir);
-  fs.writeFileSync(settingsFile, JSON.stringify(settings));
-  return settings;
-}
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install chromium)');
-  const settings = buildApp();
+  const { dir: appDir, settings } = benchAppBuild(workDir, options);
   const server = await buildServer({ settings, staticDir: appDir });
   const url = await server.listen(0);
   const browser = await chromium.launch({
