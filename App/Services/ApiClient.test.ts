@@ -2,7 +2,7 @@ import { doubles } from '@/Platform/testing';
 
 import { signIn, startTestServer } from '../../server/testing';
 
-import { ApiClient, REQUEST_TIMEOUT_MS } from './ApiClient';
+import { ApiClient, REQUEST_TIMEOUT_MS, type RequestOptions } from './ApiClient';
 import { ApiService } from './ApiService';
 import { closedPortUrl, queryOf, recordRequests, type SeenRequest } from './testing/requestLog';
 
@@ -146,6 +146,20 @@ describe('ApiClient over HTTP', () => {
       expect(last().headers['x-extra']).toBe('yes');
       await client().getGeneric('brivante-payload');
       expect(last().headers['x-extra']).toBeUndefined();
+    });
+
+    it.each([
+      ['POST', (c: ApiClient, o: RequestOptions) => c.postGeneric('other-units', { brand: 'Acme' }, o)],
+      ['PUT', (c: ApiClient, o: RequestOptions) => c.putGeneric('users', 'me', { first_name: 'Ann' }, o)],
+      ['DELETE', (c: ApiClient, o: RequestOptions) => c.deleteGeneric('service-reminders', 7, o)],
+    ])('sends a %s with its Idempotency-Key, and none when the request has no key', async (method, send) => {
+      await send(client(), { idempotencyKey: 'key-1', headers: { 'X-Extra': 'yes' } });
+      expect(last().method).toBe(method);
+      expect(last().headers['idempotency-key']).toBe('key-1');
+      expect(last().headers['x-extra']).toBe('yes');
+      await send(client(), {});
+      expect(last().method).toBe(method);
+      expect(last().headers['idempotency-key']).toBeUndefined();
     });
   });
 

@@ -2,6 +2,7 @@ import { create, type ApisauceInstance } from 'apisauce';
 
 import { decodeBody, toApiAnswer, type ApiAnswer } from './apiAnswer';
 import { joinUrl, pathSegment, withQuery, type QueryParams } from './apiQuery';
+import { IDEMPOTENCY_HEADER } from './idempotency';
 import { tryWithRetries, type RequestFunction } from './tryWithRetries';
 
 export type { ApiAnswer } from './apiAnswer';
@@ -22,9 +23,16 @@ export interface ApiClientOptions {
   timeoutMs?: number;
 }
 
-// Options of one request; in practice extra headers.
+// Options of one request: extra headers, and for a writing request the key of
+// the user action it belongs to (the same key on each retry of that action).
 export interface RequestOptions {
   headers?: Record<string, string>;
+  idempotencyKey?: string;
+}
+
+function requestHeaders(options: RequestOptions): Record<string, string> | undefined {
+  if (!options.idempotencyKey) return options.headers;
+  return { ...options.headers, [IDEMPOTENCY_HEADER]: options.idempotencyKey };
 }
 
 export type Id = string | number;
@@ -81,7 +89,7 @@ export class ApiClient {
         method,
         url: this.url(path),
         data: body,
-        headers: options.headers,
+        headers: requestHeaders(options),
       });
       return toApiAnswer<T>(response);
     } catch {
@@ -161,8 +169,8 @@ export class ApiClient {
     return this.send<T>('put', `${resource}/${pathSegment(id)}`, body ?? {}, config);
   }
 
-  deleteGeneric<T = unknown>(resource: string, id: Id): Promise<ApiAnswer<T>> {
-    return this.send<T>('delete', `${resource}/${pathSegment(id)}`);
+  deleteGeneric<T = unknown>(resource: string, id: Id, config: RequestOptions = {}): Promise<ApiAnswer<T>> {
+    return this.send<T>('delete', `${resource}/${pathSegment(id)}`, undefined, config);
   }
 
   tryWithRetries<T = unknown>(

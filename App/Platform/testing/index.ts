@@ -17,6 +17,7 @@ import { linkingAdapter } from '../linking';
 import { multipartUploadAdapter } from '../multipartUpload';
 import { orientationAdapter } from '../orientation';
 import { photoSourceAdapter } from '../photoSource';
+import { randomSourceAdapter } from '../randomSource';
 import { secureStoreAdapter } from '../secureStore';
 import { shareAdapter } from '../share';
 import { sqliteAdapter } from '../sqliteDriver';
@@ -40,6 +41,7 @@ import {
   BuildConfigDouble,
   LinkingDouble,
   OrientationDouble,
+  RandomSourceDouble,
   ShareDouble,
   VideoPlayerDouble,
 } from './servicesDoubles';
@@ -62,6 +64,7 @@ export {
   BuildConfigDouble,
   LinkingDouble,
   OrientationDouble,
+  RandomSourceDouble,
   ShareDouble,
   VideoPlayerDouble,
 };
@@ -90,6 +93,7 @@ function freshDoubles() {
     photoSource: new PhotoSourceDouble(),
     imageResizer: new ImageResizerDouble(),
     multipartUpload: new MultipartUploadDouble(),
+    randomSource: new RandomSourceDouble(),
     calendar: new CalendarDouble(),
     unitLibrary: new UnitLibraryDouble(),
     // the JS driver, so that fake timers run the frames and listeners hear them
@@ -124,6 +128,7 @@ export function installDoubles(): void {
   photoSourceAdapter.install(doubles.photoSource);
   imageResizerAdapter.install(doubles.imageResizer);
   multipartUploadAdapter.install(doubles.multipartUpload);
+  randomSourceAdapter.install(doubles.randomSource);
   calendarAdapter.install(doubles.calendar);
   unitLibraryAdapter.install(doubles.unitLibrary);
   animationDriverAdapter.install(doubles.animationDriver);

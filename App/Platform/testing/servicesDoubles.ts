@@ -1,11 +1,15 @@
+import { randomFillSync } from 'crypto';
+
 import type { AlertButton, AlertOptions, Alert } from '../alertTypes';
 import type { AnalyticsReport, AnalyticsTransport } from '../analyticsTransportTypes';
 import type { AppInfo } from '../appInfoTypes';
 import type { BuildConfig, BuildConfigValues } from '../buildConfigTypes';
 import type { Linking } from '../linkingTypes';
 import type { Orientation } from '../orientationTypes';
+import type { RandomSource } from '../randomSourceTypes';
 import type { Share, ShareContent } from '../shareTypes';
 import type { VideoPlayer, VideoPlayOptions, VideoPlayOutcome } from '../videoPlayerTypes';
+
 
 import { FailureSwitch } from './failures';
 
@@ -175,5 +179,19 @@ export class ShareDouble implements Share {
   async share(content: ShareContent) {
     this.failures.check('share');
     this.shared.push(content);
+  }
+}
+
+// Node's own secure source; a test may queue the bytes of the next draws.
+export class RandomSourceDouble implements RandomSource {
+  private queued: Uint8Array[] = [];
+
+  next(bytes: Uint8Array): void {
+    this.queued.push(bytes);
+  }
+
+  bytes(count: number): Uint8Array {
+    const queued = this.queued.shift();
+    return queued ? Uint8Array.from({ length: count }, (_, i) => queued[i] ?? 0) : randomFillSync(new Uint8Array(count));
   }
 }

@@ -82,6 +82,17 @@ describe('uploadFiles over HTTP', () => {
     expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
   });
 
+  it("sends the action's Idempotency-Key after the API's headers, and none without one", async () => {
+    const id = await createOtherUnit();
+    await uploadFiles('other-units', id, [await photo('keyed')], { idempotencyKey: 'photo-key-1' });
+    const keyed = server.state.uploads.at(-1)!;
+    expect(keyed.headers['idempotency-key']).toBe('photo-key-1');
+    const ours = ['authorization', 'x-client', 'x-brivante-version', 'x-brivante-os', 'idempotency-key'];
+    expect(keyed.headerNames.map((n) => n.toLowerCase()).filter((n) => ours.includes(n))).toEqual(ours);
+    await uploadFiles('other-units', id, [await photo('plain')]);
+    expect(server.state.uploads.at(-1)!.headers['idempotency-key']).toBeUndefined();
+  });
+
   it("names each rotary photo field's part 'file[<field>]'", async () => {
     const user = server.state.findUserByLogin(CUSTOMER)!;
     const { id } = server.state.records('rotary-startups').create(user.record.id, {});

@@ -2,6 +2,7 @@ import { appInfo } from '@/Platform/appInfo';
 import { multipartUpload } from '@/Platform/multipartUpload';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
+import { IDEMPOTENCY_HEADER } from '@/Services/idempotency';
 
 import { uploadParts, type UploadPhotos } from './uploadParts';
 
@@ -20,6 +21,8 @@ export interface UploadOptions {
   // the held token when left out
   token?: string | null;
   baseUrl?: string;
+  // the user action's key, kept for its retries ("Send Again")
+  idempotencyKey?: string;
 }
 
 export function uploadUrl(baseUrl: string, resource: string, id: number | string): string {
@@ -28,12 +31,13 @@ export function uploadUrl(baseUrl: string, resource: string, id: number | string
 
 // The API's headers in its order, without "Cache-Control": the upload is no
 // request of the API client.
-export function uploadHeaders(token: string | null): [string, string][] {
+export function uploadHeaders(token: string | null, idempotencyKey?: string): [string, string][] {
   const headers: [string, string][] = [];
   if (token) headers.push(['Authorization', `Bearer ${token}`]);
   headers.push(['X-Client', 'brivante']);
   headers.push(['X-Brivante-Version', appInfo.appVersion]);
   headers.push(['X-Brivante-OS', appInfo.platformName]);
+  if (idempotencyKey) headers.push([IDEMPOTENCY_HEADER, idempotencyKey]);
   return headers;
 }
 
@@ -49,7 +53,7 @@ export async function uploadFiles(
   try {
     const { status } = await multipartUpload.post({
       url: uploadUrl(options.baseUrl ?? AppConfig.baseUrl, resource, id),
-      headers: uploadHeaders(token),
+      headers: uploadHeaders(token, options.idempotencyKey),
       parts: uploadParts(photos).map(({ name, photo }) => ({
         name,
         uri: photo.uri,
