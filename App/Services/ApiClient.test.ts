@@ -85,6 +85,17 @@ describe('ApiClient over HTTP', () => {
       expect(answer.ok).toBe(status === 200);
     });
 
+    it.each([
+      ['a 204', { status: 204 }, true],
+      ["a captive portal's HTML page", { html: true }, false],
+      ['a JSON record', { status: 200, body: { message: 'Removed.' } }, false],
+    ])('marks the answer bodyless only when it brought no body at all: %s', async (_name, fault, bodyless) => {
+      server.faults.add({ method: 'DELETE', path: 'service-reminders/7', ...fault });
+      const answer = await client().deleteGeneric('service-reminders', 7);
+      expect(answer.ok).toBe(true);
+      expect(answer.bodyless === true).toBe(bodyless);
+    });
+
     it('keeps the status and the API message of a 4xx', async () => {
       const answer = await client().getUser('me');
       expect(answer).toEqual({

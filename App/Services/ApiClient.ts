@@ -1,6 +1,6 @@
 import { create, type ApisauceInstance } from 'apisauce';
 
-import { decodeBody, toApiAnswer, type ApiAnswer } from './apiAnswer';
+import { toApiAnswer, type ApiAnswer } from './apiAnswer';
 import { joinUrl, pathSegment, withQuery, type QueryParams } from './apiQuery';
 import { IDEMPOTENCY_HEADER } from './idempotency';
 import { tryWithRetries, type RequestFunction } from './tryWithRetries';
@@ -62,7 +62,8 @@ export class ApiClient {
       headers,
       timeout: this.timeoutMs,
       responseType: 'text',
-      transformResponse: [decodeBody],
+      // kept as text: the answer decodes it, and tells an empty body from one that is not JSON
+      transformResponse: [(raw: unknown) => raw],
     });
     // Axios labels a body as JSON itself; a bodiless GET or DELETE labelled JSON
     // is refused by some servers.

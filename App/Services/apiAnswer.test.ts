@@ -44,7 +44,27 @@ describe('toApiAnswer', () => {
     [
       'a 201 without body',
       { ok: true, status: 201, problem: null },
-      { ok: true, status: 201, data: null, problem: null },
+      { ok: true, status: 201, data: null, problem: null, bodyless: true },
+    ],
+    [
+      'a 204 with an empty text',
+      { ok: true, status: 204, data: '', problem: null },
+      { ok: true, status: 204, data: null, problem: null, bodyless: true },
+    ],
+    [
+      'a 200 whose text is JSON',
+      { ok: true, status: 200, data: '{"data":{"id":7}}', problem: null },
+      { ok: true, status: 200, data: { data: { id: 7 } }, problem: null },
+    ],
+    [
+      "a 200 with a captive portal's page",
+      { ok: true, status: 200, data: '<html><body>Sign in</body></html>', problem: null },
+      { ok: true, status: 200, data: null, problem: null },
+    ],
+    [
+      'a 404 without body',
+      { ok: false, status: 404, data: '', problem: 'CLIENT_ERROR' },
+      { ok: false, status: 404, data: null, problem: 'CLIENT_ERROR' },
     ],
     [
       'a 302',
@@ -62,7 +82,8 @@ describe('toApiAnswer', () => {
       { ok: false, status: null, data: null, problem: 'TIMEOUT_ERROR' },
     ],
   ] as const)('turns %s into an answer', (_name, input, expected) => {
-    expect(toApiAnswer(response(input as Partial<ApiResponse<unknown>>))).toEqual(expected);
+    // toStrictEqual: a missing `bodyless` must stay missing
+    expect(toApiAnswer(response(input as Partial<ApiResponse<unknown>>))).toStrictEqual(expected);
   });
 });
 

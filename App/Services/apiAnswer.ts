@@ -10,6 +10,9 @@ export interface ApiAnswer<T = unknown> {
   data: T | null;
   // null on success; "NETWORK_ERROR" when no connection could be made
   problem: string | null;
+  // set on a 2xx that carried no body at all (a 204), which `data` cannot tell
+  // from a body that is not JSON
+  bodyless?: true;
 }
 
 export const NETWORK_ERROR = 'NETWORK_ERROR';
@@ -34,13 +37,20 @@ export function decodeBody(raw: unknown): unknown {
   }
 }
 
+const isEmptyBody = (raw: unknown): boolean =>
+  raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '');
+
+// The response's body comes as the transport left it: the text, or (from a
+// test's stub) a value already decoded.
 export function toApiAnswer<T>(response: ApiResponse<unknown>): ApiAnswer<T> {
   const status = typeof response.status === 'number' ? response.status : null;
   const ok = status !== null && status >= 200 && status <= 299;
-  return {
+  const answer: ApiAnswer<T> = {
     ok,
     status,
-    data: (response.data ?? null) as T | null,
+    data: decodeBody(response.data) as T | null,
     problem: ok ? null : (answerProblem(response.problem) ?? 'UNKNOWN_ERROR'),
   };
+  if (ok && isEmptyBody(response.data)) answer.bodyless = true;
+  return answer;
 }

@@ -4,6 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { alert } from '@/Platform/alert';
 import { calendar, type CalendarEvent } from '@/Platform/calendar';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { removalLanded } from '@/Services/landing';
 import { isRecord } from '@/Services/records';
 import type { ServiceReminder } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
@@ -51,8 +52,9 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
   const remove = async () => {
     setBusy(true);
     const answer = await api.deleteGeneric('service-reminders', reminder.id as number);
-    // a 200 that is no JSON record (a sign-in page of a guest network) removed nothing
-    if (!answer.ok || !isRecord(answer.data)) {
+    // a 204 removed it, and a 404 says it is gone already (removed elsewhere, or by
+    // a delete whose answer was lost); a guest network's sign-in page removed nothing
+    if (!removalLanded(answer)) {
       // the reminder is still there: so is its event
       if (mounted.current) setBusy(false);
       alert.show('Error', requestFailureText(answer));

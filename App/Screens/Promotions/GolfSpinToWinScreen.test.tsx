@@ -149,6 +149,19 @@ describe('GolfSpinToWinScreen entry', () => {
   });
 
   it.each([
+    ['a 204 without body', { ...answer(204, null), bodyless: true as const }],
+    ['a 200 without body', { ...answer(200, null), bodyless: true as const }],
+  ])('takes %s as the entry arrived: thanks, and the phone is marked', async (_case, posted) => {
+    postAnswer = posted;
+    await openWheel();
+    await spinToRest();
+    const prize = PRIZE_ROWS[winnerIndex(drawnRotation(), 8)].name;
+    expect(screen.getByText(THANKS_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('entry-not-sent')).toBeNull();
+    expect(JSON.parse(doubles.keyValueStore.data.get(ENTRY_KEY) ?? 'null')).toMatchObject({ name: prize });
+  });
+
+  it.each([
     ['no connection', answer(null, null, 'NETWORK_ERROR'), 'The server could not be reached. Please try again.'],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), 'The server could not be reached. Please try again.'],
     ['a 422', answer(422, { message: 'This email address has already entered this contest.' }), 'This email address has already entered this contest.'],

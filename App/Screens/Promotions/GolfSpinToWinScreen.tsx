@@ -6,7 +6,7 @@ import { alert } from '@/Platform/alert';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
-import { isRecord } from '@/Services/records';
+import { landedUnread } from '@/Services/landing';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Fonts, Images, Metrics } from '@/Theme';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -121,8 +121,8 @@ export function GolfSpinToWinScreen({ navigation }: ScreenProps<'GolfSpinToWinSc
       'forms',
       entryBody(prize, onboardingData.current ?? {}, uuid, userId),
     );
-    // a body that is no JSON record is no sign that the entry was taken
-    if (answer.ok && isRecord(answer.data)) {
+    // a 204 took the entry; a body that is no JSON record is no sign that it was taken
+    if (landedUnread(answer)) {
       // marked only once the entry has arrived, so a lost one can be tried again
       await keyValueStore.setItem(entryKey(uuid), JSON.stringify(prize)).catch(() => undefined);
       if (mounted.current) setSending({ kind: 'sent' });
