@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
+import { ALREADY_STORED_TEXT } from '@/Services/landing';
 import type { UserInfo } from '@/Services/types';
 import { answer, flush } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
@@ -161,11 +162,7 @@ describe('earning a spin', () => {
   it.each([
     ['no connection', answer(null, null, 'NETWORK_ERROR'), UNREACHABLE_MESSAGE],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), UNREACHABLE_MESSAGE],
-    [
-      'a refusal',
-      answer(422, { message: 'These questions have already been answered.' }),
-      'These questions have already been answered.',
-    ],
+    ['a refusal', answer(422, { message: 'The answer d1q3 is required.' }), 'The answer d1q3 is required.'],
     ['a 500', answer(500, null), UNKNOWN_ERROR_MESSAGE],
     ['a 200, which stored nothing', answer(200, { data: {} }), UNKNOWN_ERROR_MESSAGE],
   ])('%s says why, keeps every answer and books nothing', async (_name, failure, message) => {
@@ -186,5 +183,33 @@ describe('earning a spin', () => {
     expect(postGeneric.mock.calls[1][1]).toEqual(postGeneric.mock.calls[0][1]);
     expect(screen.queryByText(message)).toBeNull();
     expect(updateStats).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['mon', 'These questions have already been answered.'],
+    ['mon-extra', 'These questions have already been answered.'],
+    ['tues', 'These answers have already been taken.'],
+  ] as const)(
+    'in mode %s takes the refusal "%s" as the answers stored: thanks, says so, and books the spin once',
+    async (mode, refusal) => {
+      const { postGeneric, updateStats } = await openForm({ mode }, [answer(422, { message: refusal })]);
+      if (mode === 'mon-extra') type('mon-extra', 'Peoria');
+      else fillDay(mode);
+      await submit();
+      expect(postGeneric).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(new RegExp(THANKS))).toBeTruthy();
+      expect(screen.getByTestId('earn-spin-already-stored')).toHaveTextContent(ALREADY_STORED_TEXT);
+      expect(screen.queryByText(refusal)).toBeNull();
+      expect(screen.queryByTestId('earn-spin-submit')).toBeNull();
+      expect(updateStats.mock.calls).toEqual([[{ earned: mode, val: expect.any(Number) }]]);
+    },
+  );
+
+  it('says nothing of earlier answers after a 201', async () => {
+    await openForm({ mode: 'mon' });
+    fillDay('mon');
+    await submit();
+    expect(screen.getByText(new RegExp(THANKS))).toBeTruthy();
+    expect(screen.queryByTestId('earn-spin-already-stored')).toBeNull();
   });
 });

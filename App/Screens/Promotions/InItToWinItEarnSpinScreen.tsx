@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/Shell/navigation';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
 import { recordFrom } from './inItToWinIt/contest';
-import { ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
+import { AlreadyStoredNote, ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
 import { CONTEST_FORMS, contestStyles } from './inItToWinIt/ContestLook';
 import {
   answerBody,
@@ -76,9 +76,12 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
   let content;
   if (post.formSuccess) {
     content = (
-      <Text style={contestStyles.text} testID="earn-spin-thanks">
-        {thanksText(mode, extraQuestion)}
-      </Text>
+      <>
+        <AlreadyStoredNote shown={post.alreadyStored} testID="earn-spin-already-stored" />
+        <Text style={contestStyles.text} testID="earn-spin-thanks">
+          {thanksText(mode, extraQuestion)}
+        </Text>
+      </>
     );
   } else if (!form.hasForm) {
     content = (

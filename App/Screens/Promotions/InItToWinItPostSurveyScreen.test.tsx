@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
+import { ALREADY_STORED_TEXT } from '@/Services/landing';
 import type { UserInfo } from '@/Services/types';
 import { answer, flush } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
@@ -109,11 +110,7 @@ describe('the post-meeting survey', () => {
   it.each([
     ['no connection', answer(null, null, 'NETWORK_ERROR'), UNREACHABLE_MESSAGE],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), UNREACHABLE_MESSAGE],
-    [
-      'a refusal',
-      answer(422, { message: 'The survey has already been taken.' }),
-      'The survey has already been taken.',
-    ],
+    ['a refusal', answer(422, { message: 'The answer postq2 is required.' }), 'The answer postq2 is required.'],
     ['a 500', answer(500, null), UNKNOWN_ERROR_MESSAGE],
     ['a 200, which stored nothing', answer(200, { data: {} }), UNKNOWN_ERROR_MESSAGE],
   ])('%s says why, keeps every answer and marks nothing taken', async (_name, failure, message) => {
@@ -133,4 +130,22 @@ describe('the post-meeting survey', () => {
     expect(screen.getByText(THANKS)).toBeTruthy();
     expect(updateStats).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a 422', answer(422, { message: 'The survey has already been taken.' })],
+    ['a 409', answer(409, { message: 'The survey has already been taken.' })],
+  ])(
+    'takes %s saying the survey was taken as stored: thanks, says so, and marks it taken once',
+    async (_name, refusal) => {
+      const { postGeneric, updateStats } = await openSurvey([refusal]);
+      fillOpen();
+      await submit();
+      expect(postGeneric).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(THANKS)).toBeTruthy();
+      expect(screen.getByTestId('survey-already-stored')).toHaveTextContent(ALREADY_STORED_TEXT);
+      expect(screen.queryByText('The survey has already been taken.')).toBeNull();
+      expect(screen.queryByTestId('survey-submit')).toBeNull();
+      expect(updateStats.mock.calls).toEqual([[{ survey: true }]]);
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
-import { ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
+import { AlreadyStoredNote, ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
 import { CONTEST_FORMS, contestStyles } from './inItToWinIt/ContestLook';
 import { FIRST_VALUES, SCALES, SURVEY_QUESTIONS, surveyBody } from './inItToWinIt/survey';
 
@@ -47,9 +47,12 @@ export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToW
   return (
     <ContestPage testID="InItToWinItPostSurveyScreen">
       {post.formSuccess ? (
-        <Text style={contestStyles.text} testID="survey-thanks">
-          Thank you for taking the survey.
-        </Text>
+        <>
+          <AlreadyStoredNote shown={post.alreadyStored} testID="survey-already-stored" />
+          <Text style={contestStyles.text} testID="survey-thanks">
+            Thank you for taking the survey.
+          </Text>
+        </>
       ) : (
         <ContestForm
           formRef={formRef}

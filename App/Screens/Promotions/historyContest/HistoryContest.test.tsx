@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { doubles } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
+import { ALREADY_STORED_TEXT } from '@/Services/landing';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
 import { renderApp } from '@/Shell/testSupport/renderApp';
@@ -25,7 +26,11 @@ const flush = () =>
 // internal week 2 runs from 5 to 12 August 2019, local time
 const IN_WEEK_2 = new Date(2019, 7, 7, 10);
 
-async function openHome(user: Partial<UserInfo>, answers: ApiAnswer<unknown>[] = []) {
+async function openHome(
+  user: Partial<UserInfo>,
+  answers: ApiAnswer<unknown>[] = [],
+  home: 'InternalHistoryContestScreen' | 'ExternalHistoryContestScreen' = 'InternalHistoryContestScreen',
+) {
   ApiService.setUserInfo(user as UserInfo, false);
   const postGeneric = jest.fn(
     async (_resource: string, _body: Record<string, unknown>) => answers.shift() ?? CREATED,
@@ -33,7 +38,7 @@ async function openHome(user: Partial<UserInfo>, answers: ApiAnswer<unknown>[] =
   jest.spyOn(ApiService, 'create').mockReturnValue({ postGeneric } as unknown as ApiClient);
   const app = await renderApp();
   await app.go(NavigationActions.navigate('MainScreen'));
-  await app.go(NavigationActions.navigate('InternalHistoryContestScreen'));
+  await app.go(NavigationActions.navigate(home));
   await flush();
   return { app, postGeneric };
 }
@@ -164,11 +169,7 @@ describe('the internal history contest', () => {
   it.each([
     ['no connection', answer(null, null, 'NETWORK_ERROR'), UNREACHABLE_MESSAGE],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), UNREACHABLE_MESSAGE],
-    [
-      'a second answer',
-      answer(422, { message: "This week's questions have already been answered." }),
-      "This week's questions have already been answered.",
-    ],
+    ['a refusal', answer(422, { message: 'The answer w2_q1 is required.' }), 'The answer w2_q1 is required.'],
     ['a 500', answer(500, null), UNKNOWN_ERROR_MESSAGE],
     ['a 200', answer(200, { data: {} }), UNKNOWN_ERROR_MESSAGE],
   ])('%s keeps the form as filled, says why and leaves the week open', async (_name, failure, message) => {
@@ -188,6 +189,33 @@ describe('the internal history contest', () => {
     expect(postGeneric.mock.calls[1][1]).toEqual(postGeneric.mock.calls[0][1]);
     expect(screen.getByTestId('contest-result')).toBeTruthy();
   });
+
+  it.each([
+    ['internal', 'InternalHistoryContestScreen', IN_WEEK_2, 'history-contest-101'],
+    // external week 2 runs from 7 to 14 October 2019
+    ['external', 'ExternalHistoryContestScreen', new Date(2019, 9, 9, 10), 'external-history-contest-101'],
+  ] as const)(
+    'the %s contest takes "already answered" as the week stored: the result, says so, and the week answered',
+    async (_contest, home, now, key) => {
+      jest.setSystemTime(now);
+      const refusal = answer(422, { message: "This week's questions have already been answered." });
+      const { app, postGeneric } = await openHome({ id: 101 }, [refusal], home);
+      fireEvent.press(weekButton(2));
+      app.settle();
+      for (let i = 1; i <= 3; i += 1) fireEvent(screen.getByTestId(`question-w2_q${i}`), 'valueChange', '0');
+      fireEvent.press(screen.getByTestId('contest-submit'));
+      await flush();
+      expect(postGeneric).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('contest-already-stored')).toHaveTextContent(ALREADY_STORED_TEXT);
+      expect(screen.getByText(/^Thank you for answering this week's questions!/)).toBeTruthy();
+      expect(screen.queryByText("This week's questions have already been answered.")).toBeNull();
+      expect(stored(key)).toMatchObject({ answeredWeek2: true });
+      await app.go(NavigationActions.back());
+      await flush();
+      expect(screen.getByText('Week Two (Answered)')).toBeTruthy();
+      expect(weekButton(2).props.accessibilityState.disabled).toBe(true);
+    },
+  );
 });
 
 describe('a question screen opened without a week', () => {

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { deepMerge, Form, installTemplates, t, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
 import { Colors, Forms, Images, Metrics } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -67,6 +68,7 @@ export function HistoryContestQuestions({ contest, week, answered, testID }: Que
   const [formSuccess, setFormSuccess] = useState(false);
   const [correctAnswers, setCorrectAnswers] = useState(0);
   const [problem, setProblem] = useState<string | false>(false);
+  const [alreadyStored, setAlreadyStored] = useState(false);
   const formRef = useRef<FormHandle>(null);
   const sending = useRef(false);
   const { shake, style: shakeStyle } = useShake();
@@ -92,7 +94,10 @@ export function HistoryContestQuestions({ contest, week, answered, testID }: Que
     const answer = await api.postGeneric('forms', record);
     sending.current = false;
     setSubmittingForm(false);
-    if (answer.status === 201) {
+    // "already answered": an earlier send arrived though its answer was lost
+    const stored = answer.status !== 201 && refusalSaysStored(answer);
+    if (answer.status === 201 || stored) {
+      setAlreadyStored(stored);
       setFormSuccess(true);
       setCorrectAnswers(total);
       answered?.();
@@ -113,6 +118,11 @@ export function HistoryContestQuestions({ contest, week, answered, testID }: Que
       <View style={styles.body}>
         {formSuccess ? (
           <View testID="contest-result">
+            {alreadyStored ? (
+              <Text style={styles.text} testID="contest-already-stored">
+                {ALREADY_STORED_TEXT}
+              </Text>
+            ) : null}
             <Text style={styles.text}>
               {`Thank you for answering this week's questions! You got ${correctAnswers} of ${questions.length} questions correct.`}
             </Text>

@@ -1,7 +1,8 @@
 import { useState, type ReactNode, type RefObject } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Form, type FormHandle, type FormOptions, type FormValue, type StructField } from '@/Forms';
+import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
@@ -13,21 +14,37 @@ import { ShakeView } from '@/Theme/ShakeView';
 import { ContestHeader, contestStyles } from './ContestLook';
 
 // One contest form's post: only a created record counts (a 200 stored nothing), and
-// `onCreated` tells the contest's home of it.
+// `onCreated` tells the contest's home of it. A refusal saying the answers are stored
+// already means an earlier send arrived though its answer was lost: that counts too,
+// and `alreadyStored` lets the screen say so.
 export function useContestPost(
   form: RefObject<FormHandle | null>,
   send: FormPost<StructField>['send'],
   onCreated: () => void,
 ) {
-  return useFormPost({
+  const [alreadyStored, setAlreadyStored] = useState(false);
+  const post = useFormPost({
     form,
     send,
     accepts: (answer) => {
-      if (answer.status !== 201) return false;
+      const stored = answer.status !== 201 && refusalSaysStored(answer);
+      if (answer.status !== 201 && !stored) return false;
+      setAlreadyStored(stored);
       onCreated();
       return true;
     },
   });
+  return { ...post, alreadyStored };
+}
+
+// The line above the thanks when the answers had arrived before.
+export function AlreadyStoredNote({ shown, testID }: { shown: boolean; testID: string }) {
+  if (!shown) return null;
+  return (
+    <Text style={contestStyles.text} testID={testID}>
+      {ALREADY_STORED_TEXT}
+    </Text>
+  );
 }
 
 // The contest's page: its header picture over the padded body on the dark ground.
