@@ -3,6 +3,7 @@ import { create, type ApisauceInstance } from 'apisauce';
 import { toApiAnswer, type ApiAnswer } from './apiAnswer';
 import { joinUrl, pathSegment, withQuery, type QueryParams } from './apiQuery';
 import { IDEMPOTENCY_HEADER } from './idempotency';
+import { withinLifetime, type RequestLifetime } from './requestLifetime';
 import { tryWithRetries, type RequestFunction } from './tryWithRetries';
 
 export type { ApiAnswer } from './apiAnswer';
@@ -21,6 +22,8 @@ export interface ApiClientOptions {
   clientId: string;
   clientSecret: string;
   timeoutMs?: number;
+  // answers that come after its end are dropped (a screen's client)
+  lifetime?: RequestLifetime;
 }
 
 // Options of one request: extra headers, and for a writing request the key of
@@ -43,12 +46,14 @@ export class ApiClient {
   private readonly api: ApisauceInstance;
   private readonly clientId: string;
   private readonly clientSecret: string;
+  private readonly lifetime: RequestLifetime | undefined;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     this.clientId = options.clientId;
     this.clientSecret = options.clientSecret;
+    this.lifetime = options.lifetime;
     // the API expects its headers in this order
     const headers: Record<string, string> = {
       'Cache-Control': 'no-cache',
@@ -79,11 +84,20 @@ export class ApiClient {
     return joinUrl(this.baseUrl, path);
   }
 
-  private async send<T>(
+  private send<T>(
     method: 'get' | 'post' | 'put' | 'delete',
     path: string,
     body?: unknown,
     options: RequestOptions = {},
+  ): Promise<ApiAnswer<T>> {
+    return withinLifetime(this.request<T>(method, path, body, options), this.lifetime);
+  }
+
+  private async request<T>(
+    method: 'get' | 'post' | 'put' | 'delete',
+    path: string,
+    body: unknown,
+    options: RequestOptions,
   ): Promise<ApiAnswer<T>> {
     try {
       const response = await this.api.any<unknown>({

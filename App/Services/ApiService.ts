@@ -5,6 +5,7 @@ import * as rules from './accessRules';
 import { ApiClient, type ApiAnswer } from './ApiClient';
 import { AppConfig } from './AppConfig';
 import { isRecord } from './records';
+import type { RequestLifetime } from './requestLifetime';
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
 import { withWellFormedUnits } from './userUnits';
 
@@ -30,7 +31,8 @@ function persistQuietly(key: string, text: string): void {
 
 export const ApiService = {
   // undefined (left out): the token held now; null: a client without "Authorization"
-  create(token?: string | null, baseUrl?: string): ApiClient {
+  // `lifetime`: a screen's, so that its answers are dropped once it is gone
+  create(token?: string | null, baseUrl?: string, lifetime?: RequestLifetime): ApiClient {
     return new ApiClient({
       baseUrl: baseUrl ?? AppConfig.baseUrl,
       token: token === undefined ? apiToken : token,
@@ -39,6 +41,7 @@ export const ApiService = {
       clientId: AppConfig.apiId,
       clientSecret: AppConfig.apiSecret,
       timeoutMs: AppConfig.requestTimeoutMs,
+      lifetime,
     });
   },
 

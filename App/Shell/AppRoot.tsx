@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { appFonts } from '@/Theme/fonts';
 import { AppStoreParts } from './AppStore';
 import { NoticesContext } from './NavigationContext';
 import { RootView } from './RootView';
+import { ShellServicesContext } from './screenContext';
 import type { StoreParts } from './store';
 
 const noInsets = {
@@ -29,6 +30,7 @@ export default function AppRoot({
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [databaseSettled, setDatabaseSettled] = useState(LocalDatabase.isOpen);
+  const services = useMemo(() => ({ leave: parts.leave, lifetimes: parts.lifetimes }), [parts]);
 
   // The screens read the database while drawing, so it opens before the first
   // one. When it cannot open at all they show their empty lists.
@@ -57,7 +59,9 @@ export default function AppRoot({
       <KeyboardProvider>
         <Provider store={parts.store}>
           <NoticesContext.Provider value={parts.notices}>
-            <RootView />
+            <ShellServicesContext.Provider value={services}>
+              <RootView />
+            </ShellServicesContext.Provider>
           </NoticesContext.Provider>
         </Provider>
       </KeyboardProvider>

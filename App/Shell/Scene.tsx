@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, NavigationStyles } from '@/Theme';
@@ -8,6 +8,7 @@ import { NavHeader } from './NavHeader';
 import type { Navigation, ScreenProps, ToggleMenu } from './navigation';
 import type { RouteEntry } from './router';
 import type { RouteName } from './routes';
+import { ScreenScopeContext, ShellServicesContext, type ScreenScope } from './screenContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface SceneProps {
@@ -23,6 +24,11 @@ export interface SceneProps {
 export const Scene = memo(function Scene({ entry, index, navigation, isMenuActive, toggleMenu }: SceneProps) {
   // the title-from-params routes rename themselves when a screen is created
   useState(() => AppNavigator.screenCreated(entry));
+  const services = useContext(ShellServicesContext);
+  const [scope] = useState<ScreenScope | null>(() =>
+    services ? { key: entry.key, lifetime: services.lifetimes.of(entry.key), leave: services.leave } : null,
+  );
+  useEffect(() => () => services?.lifetimes.end(entry.key), [services, entry.key]);
   const Screen = AppNavigator.screen(entry.routeName) as React.ComponentType<ScreenProps<RouteName>>;
   const withHeader = AppNavigator.hasHeader(entry.routeName);
   const props: ScreenProps<RouteName> = { navigation, isMenuActive, toggleMenu };
@@ -45,7 +51,9 @@ export const Scene = memo(function Scene({ entry, index, navigation, isMenuActiv
           routeName={entry.routeName}
           goToMainScreen={() => navigation.navigate('MainScreen')}
         >
-          <Screen {...props} />
+          <ScreenScopeContext.Provider value={scope}>
+            <Screen {...props} />
+          </ScreenScopeContext.Provider>
         </ScreenErrorBoundary>
       </View>
     </View>

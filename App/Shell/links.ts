@@ -1,5 +1,6 @@
 import type { BackKeyAnswer } from '@/Platform/backKeyTypes';
 
+import { isHeld } from './leaveGuard';
 import { NavigationActions, type NavigationAction } from './navActions';
 import { shownRoot, type NavState } from './router';
 
@@ -56,11 +57,11 @@ export class SpinLinks {
 // The navigation root's back-key handler: on the launch screen the key goes
 // to the system; everywhere else it is a back step, taken even where the
 // step changes nothing (on MainScreen): the phone stays open there, while the
-// browser's own back goes on.
+// browser's own back goes on. A step held for the leave question is taken.
 export function handleBackKey(store: StoreLike): BackKeyAnswer {
   const before = store.getState().nav;
   if (shownRoot(before).routeName === 'LaunchScreen') return false;
-  store.dispatch(NavigationActions.back());
+  if (isHeld(store.dispatch(NavigationActions.back()))) return true;
   // on the bottom screen the step changes nothing
   return store.getState().nav === before ? 'idle' : true;
 }

@@ -83,6 +83,11 @@ export function deepestRoute(state: NavState | undefined): RouteEntry | LaunchRo
   return 'routes' in root ? root.routes[root.index] : root;
 }
 
+// The keys of every screen in the two stacks, bottom to top (Auth, then App).
+export function entryKeys(state: NavState): string[] {
+  return state.routes.flatMap((root) => ('routes' in root ? root.routes.map((entry) => entry.key) : []));
+}
+
 function withStack(state: NavState, stack: StackState): NavState {
   const routes = [...state.routes] as NavState['routes'];
   routes[ROOT_INDEX[stack.key]] = stack;

@@ -1,6 +1,9 @@
 import { applyMiddleware, combineReducers, createStore, type Store } from 'redux';
 
+import { alert } from '@/Platform/alert';
+
 import { AppEvents, type EventEmitter } from './AppEvents';
+import { LeaveGuards } from './leaveGuard';
 import {
   createAppNavigatorMiddleware,
   createScreenTrackingMiddleware,
@@ -10,6 +13,7 @@ import {
 import type { NavigationAction } from './navActions';
 import { NavigationNotices } from './notices';
 import { getStateForAction, initialState, type NavState } from './router';
+import { ScreenLifetimes } from './screenLifetime';
 
 export type { AppState };
 
@@ -26,19 +30,29 @@ export interface StoreParts {
   store: AppStoreType;
   listeners: Set<NavigationListener>;
   notices: NavigationNotices;
+  leave: LeaveGuards;
+  lifetimes: ScreenLifetimes;
 }
 
 // The app makes one store at load time; tests make their own with a report double.
 export function createAppStore(
   report: (name: string) => void,
   events: EventEmitter = AppEvents,
+  leave: LeaveGuards = new LeaveGuards((...question) => alert.show(...question)),
 ): StoreParts {
   const listeners = new Set<NavigationListener>();
+  // the leave question comes first: a step it holds back reaches nobody
   const store = createStore(
     reducers,
-    applyMiddleware(createAppNavigatorMiddleware(listeners), createScreenTrackingMiddleware(report, events)),
+    applyMiddleware(
+      leave.middleware,
+      createAppNavigatorMiddleware(listeners),
+      createScreenTrackingMiddleware(report, events),
+    ),
   ) as AppStoreType;
   const notices = new NavigationNotices(store.getState().nav);
   listeners.add(notices.onAction);
-  return { store, listeners, notices };
+  const lifetimes = new ScreenLifetimes();
+  listeners.add(lifetimes.onAction);
+  return { store, listeners, notices, leave, lifetimes };
 }

@@ -15,6 +15,7 @@ import { NavigationActions, type NavDispatch } from '../navActions';
 import type { ToggleMenu } from '../navigation';
 import type { NavState } from '../router';
 import type { RouteName } from '../routes';
+import { ShellServicesContext, type ShellServices } from '../screenContext';
 
 import { bannerLink, chooseBanner, FEATURED_BANNER_RESOURCE, type FeaturedBanner } from './banner';
 import { FeaturedBannerView } from './FeaturedBanner';
@@ -70,6 +71,7 @@ const hasAccess = (rule: AccessRule) => ApiService.userHasAccess(rule);
 
 // The app's main menu: made once at start-up, it lives as long as the app.
 export class SideMenu extends Component<SideMenuProps, SideMenuState> {
+  static contextType = ShellServicesContext;
   state: SideMenuState = { appNavSectionStates: {}, banner: null };
 
   private mounted = false;
@@ -145,8 +147,11 @@ export class SideMenu extends Component<SideMenuProps, SideMenuState> {
     if (link) void LinkHelpers.openUrl(link);
   };
 
-  _logout = (): Promise<void> =>
-    signOut(
+  _logout = async (): Promise<void> => {
+    // typed work on a screen is asked about before the sign-out begins
+    const services = this.context as ShellServices | null;
+    if (services && !(await services.leave.confirmLeave(this.props.nav))) return;
+    return signOut(
       signOutSteps(
         () => {
           this.bannerDropped = true;
@@ -155,6 +160,7 @@ export class SideMenu extends Component<SideMenuProps, SideMenuState> {
         () => this.props.dispatch(NavigationActions.navigate('LaunchScreen')),
       ),
     );
+  };
 
   private chooseBannerOnce(): void {
     if (this.bannerChosen) return;
