@@ -4,6 +4,14 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { FaultTable, HTML_PAGE_BODY, WRONG_SHAPE_BODY, type Fault } from './faults';
+import {
+  IdempotencyStore,
+  idempotencyKeyOf,
+  keyScope,
+  REPLAYED_HEADER,
+  sendKeptAnswer,
+  WRITING_METHODS,
+} from './idempotency';
 import { registerSiteImageRoutes } from './img';
 import { registerMediaRoutes, type MediaOptions } from './media';
 import { registerRoutes } from './routes';
@@ -28,10 +36,22 @@ export interface LoggedRequest {
   path: string;
 }
 
+// One answered writing request (POST, PUT, PATCH, DELETE): `stored` when its
+// route ran and landed (2xx) and it was no repeat of a key already answered.
+export interface LoggedWrite extends LoggedRequest {
+  status: number;
+  key: string | null;
+  replayed: boolean;
+  stored: boolean;
+}
+
 export interface StandInServer extends ServerContext {
   app: FastifyInstance;
   // every request under "/api/", in the order they arrived
   requests: LoggedRequest[];
+  // every answered writing request under "/api/", in the order they were answered
+  writes: LoggedWrite[];
+  idempotency: IdempotencyStore;
   listen(port?: number): Promise<string>;
   close(): Promise<void>;
 }
@@ -58,6 +78,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const faults = new FaultTable();
   const context: ServerContext = { state, faults };
   const requests: LoggedRequest[] = [];
+  const writes: LoggedWrite[] = [];
+  const idempotency = new IdempotencyStore();
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
   // Every failure answers JSON with a message, as the real API does; nothing
@@ -74,7 +96,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request, reply) => {
-        if (request.method !== 'OPTIONS') requests.push({ method: request.method, path: resourcePath(request) });
+        if (request.method !== 'OPTIONS')
+          requests.push({ method: request.method, path: resourcePath(request) });
         const problem = checkAppHeaders(request);
         if (problem) return reply.code(400).send({ message: problem });
         const authorization = request.headers.authorization;
@@ -84,15 +107,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
         const fault = faults.take(request.method, resourcePath(request));
         if (!fault) return undefined;
         if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.storedAnswerLost) {
+          request.lostAnswer = fault;
+          return undefined;
+        }
         if (fault.drop) {
           request.raw.socket.destroy();
           return reply.hijack();
         }
         if (fault.malformed) {
-          return reply.code(fault.status ?? 200).type('application/json').send('{"data": [1, 2');
+          return reply
+            .code(fault.status ?? 200)
+            .type('application/json')
+            .send('{"data": [1, 2');
         }
         if (fault.html) {
-          return reply.code(fault.status ?? 200).type('text/html; charset=utf-8').send(HTML_PAGE_BODY);
+          return reply
+            .code(fault.status ?? 200)
+            .type('text/html; charset=utf-8')
+            .send(HTML_PAGE_BODY);
         }
         if (fault.wrongShape) {
           return reply.code(fault.status ?? 200).send(WRONG_SHAPE_BODY);
@@ -101,6 +134,59 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
           return reply.code(fault.status).send(fault.body ?? { message: `Stand-in fault ${fault.status}.` });
         }
         return undefined;
+      });
+      // past the faults: a key already answered gets that answer again
+      api.addHook('preHandler', async (request, reply) => {
+        request.reachedRoute = true;
+        const key = idempotencyKeyOf(request);
+        if (!key) return undefined;
+        const check = idempotency.check(
+          keyScope(request),
+          request.method,
+          resourcePath(request),
+          key,
+          request.body,
+        );
+        if (check.kind === 'new') {
+          request.idempotencyEntry = check.entry;
+          return undefined;
+        }
+        if (check.kind === 'replay') return sendKeptAnswer(reply, check.answer);
+        return reply.code(check.status).send({ message: check.message });
+      });
+      api.addHook('onSend', async (request, reply, payload) => {
+        const replayed = reply.getHeader(REPLAYED_HEADER) === 'true';
+        if (request.idempotencyEntry) {
+          const type = reply.getHeader('content-type');
+          idempotency.settle(
+            request.idempotencyEntry,
+            reply.statusCode,
+            type === undefined ? undefined : String(type),
+            payload,
+          );
+        }
+        if (WRITING_METHODS.has(request.method)) {
+          const landed = reply.statusCode >= 200 && reply.statusCode < 300;
+          writes.push({
+            method: request.method,
+            path: resourcePath(request),
+            status: reply.statusCode,
+            key: idempotencyKeyOf(request),
+            replayed,
+            stored: landed && request.reachedRoute === true && !replayed,
+          });
+        }
+        const lost = request.lostAnswer;
+        if (!lost) return payload;
+        if (lost.lateAnswerMs !== undefined) {
+          await sleep(lost.lateAnswerMs);
+          return payload;
+        }
+        request.raw.socket.destroy();
+        return payload;
+      });
+      api.addHook('onRequestAbort', async (request) => {
+        if (request.idempotencyEntry) idempotency.forget(request.idempotencyEntry);
       });
       registerRoutes(api, context);
       api.setNotFoundHandler((request, reply) => {
@@ -120,8 +206,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       return { ok: true };
     });
     app.get('/__control/requests', async () => requests);
+    app.get('/__control/writes', async () => writes);
     app.delete('/__control/requests', async () => {
       requests.length = 0;
+      writes.length = 0;
       return { ok: true };
     });
   }
@@ -139,6 +227,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     state,
     faults,
     requests,
+    writes,
+    idempotency,
     async listen(port = 0) {
       await app.listen({ host: '127.0.0.1', port });
       const address = app.server.address();

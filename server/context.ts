@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FaultTable } from './faults';
+import type { Fault, FaultTable } from './faults';
 import type { StandInState, StandInUser } from './state';
 
 export interface ServerContext {
@@ -11,6 +11,11 @@ export interface ServerContext {
 declare module 'fastify' {
   interface FastifyRequest {
     user?: StandInUser;
+    // set by the app's hooks: the key entry this request opened, the
+    // "stored, answer lost" fault on it, and whether it got past the faults
+    idempotencyEntry?: string;
+    lostAnswer?: Fault;
+    reachedRoute?: boolean;
   }
 }
 

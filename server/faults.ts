@@ -1,6 +1,6 @@
 // Faults a test can put on a resource: a given answer, an answer that comes
 // late, a dropped connection, a body that is not JSON, a captive portal's HTML
-// page, or JSON of the wrong shape.
+// page, JSON of the wrong shape, or an answer lost after the route has stored.
 export interface Fault {
   method: string;
   // the resource path after "/api/", without the query ("users/me"); a "*"
@@ -15,6 +15,10 @@ export interface Fault {
   html?: boolean;
   // a 200 (or `status`) whose body is JSON that no resource answers
   wrongShape?: boolean;
+  // the route runs in full (the record is stored), then the connection is
+  // closed without its answer; with `lateAnswerMs` the answer comes that late instead
+  storedAnswerLost?: boolean;
+  lateAnswerMs?: number;
   // how many requests it applies to; unlimited when absent
   times?: number;
 }

@@ -10,7 +10,6 @@ import type { RandomSource } from '../randomSourceTypes';
 import type { Share, ShareContent } from '../shareTypes';
 import type { VideoPlayer, VideoPlayOptions, VideoPlayOutcome } from '../videoPlayerTypes';
 
-
 import { FailureSwitch } from './failures';
 
 // Build-time keys and deployment settings; empty unless a test gives some.
