@@ -7,6 +7,7 @@ import { PRIZE_ROWS } from '../App/Screens/Promotions/golf/golfPrizes';
 import { winnerIndex } from '../App/Screens/Promotions/wheel/wheelMath';
 
 import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+import { mouseSwipe, openTouchPage, touchSwipe, type TouchPage } from './touch';
 
 const settings = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'scripts', 'standInSettings.json'), 'utf8'),
@@ -57,6 +58,94 @@ const drawnTurn = (page: Page) =>
     const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
     return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
   });
+
+// Adds up the drawn wheel's turn, frame by frame, from now on.
+const startTurnCount = (page: Page) =>
+  page.evaluate(() => {
+    const count = { total: 0 };
+    (window as unknown as { wheelTurnCount: typeof count }).wheelTurnCount = count;
+    let last: number | null = null;
+    const sample = () => {
+      const drawing = document.querySelector('[data-testid="wheel-drawing"]');
+      if (drawing) {
+        const m = new DOMMatrixReadOnly(getComputedStyle(drawing).transform);
+        const now = (Math.atan2(m.b, m.a) * 180) / Math.PI;
+        // frames move the wheel far less than half a turn
+        if (last !== null) count.total += ((((now - last) % 360) + 540) % 360) - 180;
+        last = now;
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+
+const turnCounted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wheelTurnCount: { total: number } }).wheelTurnCount.total);
+
+// A fling across the lower wheel, left to right, at about 1,900 points per second.
+async function flingPath(page: Page) {
+  const box = await page.getByTestId('wheel-area').boundingBox();
+  if (!box) throw new Error('the wheel area is not shown');
+  const y = box.y + box.height * 0.35;
+  const from = { x: box.x + box.width * 0.15, y };
+  return { from, to: { x: from.x + 8 * 30, y } };
+}
+
+// Spins once with `fling` and returns how far the drawn wheel turned, having
+// checked that the prize named is the one under the pin where it stopped.
+async function spinOnce(page: Page, fling: (from: { x: number; y: number }, to: { x: number; y: number }) => Promise<void>) {
+  await startTurnCount(page);
+  const { from, to } = await flingPath(page);
+  await fling(from, to);
+  await page.getByTestId('golf-winner').waitFor({ timeout: 40000 });
+  const prize = PRIZE_ROWS[winnerIndex(await drawnTurn(page), 8)].name;
+  expect(await page.getByTestId('golf-winner-prize').textContent()).toBe(prize);
+  return turnCounted(page);
+}
+
+describe('the golf prize wheel under a finger and a mouse', () => {
+  let app: AppSession;
+  let touch: TouchPage;
+
+  beforeAll(async () => {
+    app = await openApp();
+    touch = await openTouchPage(app);
+  });
+  afterAll(async () => {
+    await touch.close();
+    await app.close();
+  });
+
+  it('turns more than a full turn on every touch fling at spin speed, 10 times', () =>
+    journey(
+      () => ({ ...app, page: touch.page }),
+      'golf-wheel-touch',
+      async ({ page, url }) => {
+        const turns: number[] = [];
+        for (let i = 0; i < 10; i += 1) {
+          await onboard(page, url, `fling.${i}@example.com`);
+          await openWheel(page, url);
+          turns.push(await spinOnce(page, (from, to) => touchSwipe(touch.cdp, from, to)));
+        }
+        expect(turns.filter((turn) => !(turn > 360))).toEqual([]);
+      },
+    ), 180000);
+
+  it('turns more than a full turn on every fast mouse drag, 5 times', () =>
+    journey(
+      () => app,
+      'golf-wheel-mouse',
+      async ({ page, url }) => {
+        const turns: number[] = [];
+        for (let i = 0; i < 5; i += 1) {
+          await onboard(page, url, `drag.${i}@example.com`);
+          await openWheel(page, url);
+          turns.push(await spinOnce(page, (from, to) => mouseSwipe(page, from, to)));
+        }
+        expect(turns.filter((turn) => !(turn > 360))).toEqual([]);
+      },
+    ), 120000);
+});
 
 describe('the golf prize wheel', () => {
   let app: AppSession;

@@ -7,7 +7,7 @@ import { Colors, Metrics } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 import { WheelColors } from '@/Theme/WheelColors';
 
-import { DECAY_DECELERATION, polar } from '../wheel/wheelMath';
+import { decayPlan, polar } from '../wheel/wheelMath';
 
 const BOX = 161.813;
 const CENTRE = 80.906;
@@ -34,24 +34,38 @@ export function WheelDemo({ isVisible }: WheelDemoProps) {
   const [cross] = useState(() => new Animated.Value(0));
   const [check] = useState(() => new Animated.Value(0));
   const started = useRef(false);
+  // where the last cycle left the wheel
+  const turned = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
     if (!isVisible || started.current) return;
     started.current = true;
     const useNativeDriver = animationDriver.useNative;
-    const spin = (velocity: number) =>
-      Animated.decay(angle, { velocity, deceleration: DECAY_DECELERATION, useNativeDriver });
+    // the spin engine's decay curve, laid out in time so no frame timing cuts it short
+    const spin = (from: number, degreesPerMs: number) => {
+      const plan = decayPlan(degreesPerMs * 1000);
+      const animation = Animated.timing(angle, {
+        toValue: from + plan.travel,
+        duration: plan.ms,
+        easing: plan.progress,
+        useNativeDriver,
+      });
+      return { animation, to: from + plan.travel };
+    };
     const fade = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: FADE_MS, useNativeDriver });
     const cycle = () => {
+      const weak = spin(turned.current, WEAK_SPIN);
+      const strong = spin(weak.to, STRONG_SPIN);
+      turned.current = strong.to;
       running.current = Animated.sequence([
         Animated.delay(1000),
-        Animated.parallel([spin(WEAK_SPIN), fade(cross, 1)]),
+        Animated.parallel([weak.animation, fade(cross, 1)]),
         Animated.delay(1000),
         fade(cross, 0),
         Animated.delay(1500),
-        Animated.parallel([spin(STRONG_SPIN), fade(check, 1)]),
+        Animated.parallel([strong.animation, fade(check, 1)]),
         Animated.delay(1500),
         fade(check, 0),
         Animated.delay(1500),

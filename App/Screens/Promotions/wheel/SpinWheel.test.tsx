@@ -6,7 +6,7 @@ import { Text as SvgText } from 'react-native-svg';
 import { doubles } from '@/Platform/testing';
 
 import { SpinWheelView } from './SpinWheelView';
-import { swipeWheel as swipe, withSixtyFpsFrames } from './testSupport';
+import { swipeWheel as swipe, withFramesInTheReleaseMillisecond, withSixtyFpsFrames } from './testSupport';
 import {
   MAX_REACHED_TEXT,
   TOO_SOFT_TEXT,
@@ -192,5 +192,37 @@ describe('the spin engine on a sample wheel', () => {
     swipe(1.5);
     advance(15000);
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+describe('a spin whose first frame comes in the release millisecond', () => {
+  withFramesInTheReleaseMillisecond();
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { v: 1.9, travel: 1900 },
+    { v: -2.5, travel: -2500 },
+    { v: 0.7, travel: 700 },
+    // below 500 points per second the speed is tripled
+    { v: 0.3, travel: 900 },
+  ])('turns the wheel about $travel° on a release at $v points per ms', async ({ v, travel }) => {
+    const { harness } = await open();
+    const seen: number[] = [];
+    harness.engine?.rotation.addListener(({ value }) => seen.push(value));
+    swipe(v);
+    advance(15000);
+    // the turn before the snap folded it into one turn: the decay's own travel
+    const decayEnd = seen.reduce((far, value) => (Math.abs(value - 22.5) > Math.abs(far - 22.5) ? value : far));
+    expect(Math.abs(decayEnd - (22.5 + travel))).toBeLessThan(6.1);
+    const rest = rotationOf(harness.engine);
+    expect(apart(rest, 22.5 + travel)).toBeLessThan(22.5 + 6.1);
+    const expected = SAMPLES[underPin(rest)];
+    expect(harness.onResult.mock.calls).toEqual([[expected, underPin(rest)]]);
+    expect(screen.getByTestId('winner-name')).toHaveTextContent(expected.name);
   });
 });

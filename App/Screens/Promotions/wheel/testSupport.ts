@@ -13,6 +13,25 @@ export function withSixtyFpsFrames(): void {
   });
 }
 
+let frameDueNow = false;
+
+// Frames as a browser gives them after a touch: the first one asked for after
+// a release comes in the release's own millisecond, the rest 60 times a second.
+export function withFramesInTheReleaseMillisecond(): void {
+  const preset = global.requestAnimationFrame;
+  beforeEach(() => {
+    frameDueNow = false;
+    global.requestAnimationFrame = (callback) => {
+      const delay = frameDueNow ? 0 : 1000 / 60;
+      frameDueNow = false;
+      return setTimeout(() => callback(Date.now()), delay) as unknown as number;
+    };
+  });
+  afterEach(() => {
+    global.requestAnimationFrame = preset;
+  });
+}
+
 // A touch history as the responder system keeps it, for one finger.
 function touch(at: number, from: { x: number; y: number }, to: { x: number; y: number }) {
   return {
@@ -47,5 +66,6 @@ export function swipeWheel(vx: number, vy = 0): void {
   fireEvent(area, 'responderGrant', touch(1000, origin, origin));
   fireEvent(area, 'responderMove', touch(1000, origin, origin));
   fireEvent(area, 'responderMove', touch(1010, origin, end));
+  frameDueNow = true;
   fireEvent(area, 'responderRelease', touch(1010, end, end));
 }

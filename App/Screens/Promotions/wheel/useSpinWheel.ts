@@ -8,7 +8,7 @@ import { Metrics } from '@/Theme';
 
 import {
   classifySwipe,
-  DECAY_DECELERATION,
+  decayPlan,
   segmentAngle,
   segmentShape,
   SNAP_MS,
@@ -175,9 +175,14 @@ export function useSpinWheel<T extends WheelSegmentEntry>(
   const _doSpin = useCallback(
     (velocity: number) => {
       spinning.current = true;
-      Animated.decay(rotation, {
-        velocity: velocity / 1000,
-        deceleration: DECAY_DECELERATION,
+      // the decay's curve, laid out in time from the release: a decay animation
+      // clocked by its first frame would end there when that frame comes in the
+      // release's millisecond, as a browser's frame after a touch often does
+      const plan = decayPlan(velocity);
+      Animated.timing(rotation, {
+        toValue: angle.current + plan.travel,
+        duration: plan.ms,
+        easing: plan.progress,
         useNativeDriver: animationDriver.useNative,
       }).start(({ finished: ended }) => {
         if (!mounted.current || !ended) return;

@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 
 import {
   classifySwipe,
+  decayOffset,
+  decayPlan,
   pinFraction,
   pinTilt,
   pinTiltAt,
@@ -86,6 +88,27 @@ describe('decay', () => {
     const run = simulateDecay(1500);
     expect(run.ms).toBeGreaterThan(2000);
     expect(run.ms).toBeLessThan(8000);
+  });
+});
+
+describe('decay plan', () => {
+  it('runs from 0 to 1 along the decay curve and lands on its travel', () => {
+    fc.assert(
+      fc.property(speed(250, 30000), sign, fc.double({ min: 0, max: 1, noNaN: true }), (v, s, f) => {
+        const plan = decayPlan(s * v);
+        expect(plan).toMatchObject({ travel: simulateDecay(s * v).travel, ms: simulateDecay(s * v).ms });
+        expect(plan.progress(0)).toBe(0);
+        expect(plan.progress(1)).toBeCloseTo(1, 12);
+        expect(plan.progress(f) * plan.travel).toBeCloseTo(decayOffset(s * v, f * plan.ms), 6);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('never moves backwards, so the wheel only slows down', () => {
+    const plan = decayPlan(1900);
+    const samples = Array.from({ length: 1001 }, (_, i) => plan.progress(i / 1000));
+    samples.slice(1).forEach((p, i) => expect(p).toBeGreaterThanOrEqual(samples[i]));
   });
 });
 

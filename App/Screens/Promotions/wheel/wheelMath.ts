@@ -57,6 +57,26 @@ export function simulateDecay(velocity: number, frameMs = 1000 / 60, maxFrames =
   return { travel: last, frames: maxFrames, ms: maxFrames * frameMs };
 }
 
+// The whole decay, fixed by the release velocity alone: its travel and length
+// as 60 fps frames give them, and where it stands at each fraction of that
+// length. The frames then only sample the curve, so however late or early the
+// first frame comes after the release (even in the same millisecond), a spin
+// turns the wheel by the travel its velocity gives.
+export interface DecayPlan extends DecayRun {
+  // 0 at the release, 1 at rest; the decay curve at that fraction of `ms`
+  progress(fraction: number): number;
+}
+
+export function decayPlan(velocity: number): DecayPlan {
+  const run = simulateDecay(velocity);
+  const progress = (fraction: number) => {
+    if (run.travel === 0 || !(fraction < 1)) return 1;
+    if (!(fraction > 0)) return 0;
+    return decayOffset(velocity, fraction * run.ms) / run.travel;
+  };
+  return { ...run, progress };
+}
+
 export const segmentAngle = (count: number) => 360 / count;
 
 // The remainder of a division by 360 that keeps the sign: strictly within ±360.

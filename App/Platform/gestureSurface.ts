@@ -1,0 +1,1 @@
+export { ownGestureStyle } from './gestureSurfaceImpl';
