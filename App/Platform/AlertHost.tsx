@@ -1,10 +1,10 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, Metrics } from '@/Theme';
 
 import { alert } from './alert';
-import { backKey } from './backKey';
+import { useDismissKeys } from './DialogModal';
 import type { DialogQueue, DrawnDialog } from './dialogQueue';
 
 const NO_DIALOGS = () => () => undefined;
@@ -20,16 +20,9 @@ export function AlertHost() {
 }
 
 function DialogView({ queue, dialog }: { queue: DialogQueue; dialog: DrawnDialog }) {
-  // as on the phone, the back key dismisses only a cancelable prompt, and no screen beneath sees it
-  useEffect(() => {
-    const handle = backKey.addHandler(() => {
-      queue.dismiss(dialog.id);
-      return true;
-    });
-    return () => handle.remove();
-  }, [queue, dialog.id]);
-
-  const dismiss = () => void queue.dismiss(dialog.id);
+  // as on the phone, the back key (and Escape) dismisses only a cancelable
+  // prompt, and no screen beneath sees it
+  const dismiss = useDismissKeys(true, () => void queue.dismiss(dialog.id));
   // laid over the whole app by its place last in the root view
   return (
     <View style={styles.overlay}>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 import { Colors, Fonts, Metrics } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 
+import { DialogModal } from './DialogModal';
 import { orientation } from './orientation';
 
 export interface ViewerImage {
@@ -82,7 +82,7 @@ export function FullScreenImageViewer({
   return (
     <>
       {visible ? <StatusBar hidden /> : null}
-      <Modal
+      <DialogModal
         visible={visible}
         transparent={false}
         animationType="fade"
@@ -156,7 +156,7 @@ export function FullScreenImageViewer({
             </View>
           ) : null}
         </View>
-      </Modal>
+      </DialogModal>
     </>
   );
 }

@@ -9,6 +9,7 @@ import { codeCameraAdapter } from '../codeCamera';
 import { datePickerAdapter } from '../datePicker';
 import { documentFilesAdapter } from '../documentFiles';
 import { documentViewerAdapter } from '../documentViewer';
+import { escapeKeyAdapter } from '../escapeKey';
 import { imageResizerAdapter } from '../imageResizer';
 import { incomingLinksAdapter } from '../incomingLinks';
 import { keyboardScrollAdapter } from '../keyboardScroll';
@@ -45,13 +46,13 @@ import {
   ShareDouble,
   VideoPlayerDouble,
 } from './servicesDoubles';
-import { BackKeyDouble, IncomingLinksDouble, TestHookDouble } from './shellDoubles';
+import { BackKeyDouble, EscapeKeyDouble, IncomingLinksDouble, TestHookDouble } from './shellDoubles';
 import { createSqliteOpener } from './sqliteDriverDouble';
 import { UnitLibraryDouble } from './unitLibraryDouble';
 
 export { CodeCameraDouble, MemoryDocumentFiles, MemoryKeyValueStore };
 export { MemorySqliteFiles } from './sqliteDriverDouble';
-export { BackKeyDouble, IncomingLinksDouble, TestHookDouble };
+export { BackKeyDouble, EscapeKeyDouble, IncomingLinksDouble, TestHookDouble };
 export { DocumentViewerDouble };
 export { CalendarDouble, DOUBLE_CALENDARS } from './calendarDouble';
 export { UnitLibraryDouble };
@@ -80,6 +81,7 @@ function freshDoubles() {
     datePicker: new DatePickerDouble(),
     keyboardScroll: new KeyboardScrollDouble(),
     backKey: new BackKeyDouble(),
+    escapeKey: new EscapeKeyDouble(),
     incomingLinks: new IncomingLinksDouble(),
     testHook: new TestHookDouble(),
     buildConfig: new BuildConfigDouble(),
@@ -115,6 +117,7 @@ export function installDoubles(): void {
   datePickerAdapter.install(doubles.datePicker);
   keyboardScrollAdapter.install(doubles.keyboardScroll);
   backKeyAdapter.install(doubles.backKey);
+  escapeKeyAdapter.install(doubles.escapeKey);
   incomingLinksAdapter.install(doubles.incomingLinks);
   testHookAdapter.install(doubles.testHook);
   buildConfigAdapter.install(doubles.buildConfig);

@@ -1,4 +1,5 @@
 import type { BackKey, BackKeyAnswer, BackKeyHandler } from '../backKeyTypes';
+import type { EscapeKey } from '../escapeKeyTypes';
 import type { IncomingLinks } from '../incomingLinksTypes';
 import type { TestHook, TestHookApi } from '../testHookTypes';
 
@@ -36,6 +37,30 @@ export class BackKeyDouble implements BackKey {
     }
     this.exitApp();
     return false;
+  }
+}
+
+export class EscapeKeyDouble implements EscapeKey {
+  private handlers: (() => void)[] = [];
+
+  addHandler(handler: () => void) {
+    this.handlers = [handler, ...this.handlers];
+    return {
+      remove: () => {
+        this.handlers = this.handlers.filter((h) => h !== handler);
+      },
+    };
+  }
+
+  get handlerCount(): number {
+    return this.handlers.length;
+  }
+
+  // Presses Escape: the newest handler takes it; false when nobody listened.
+  press(): boolean {
+    const [newest] = this.handlers;
+    newest?.();
+    return newest !== undefined;
   }
 }
 

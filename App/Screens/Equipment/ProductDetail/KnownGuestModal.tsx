@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { Form, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
+import { DialogModal } from '@/Platform/DialogModal';
 import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import { Forms } from '@/Theme';
@@ -68,7 +69,7 @@ export function KnownGuestModal({ visible, onClose, onContinue }: Props) {
   };
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -137,6 +138,6 @@ export function KnownGuestModal({ visible, onClose, onContinue }: Props) {
           </Pressable>
         </ScrollView>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }

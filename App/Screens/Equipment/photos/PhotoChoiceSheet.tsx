@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { DialogModal } from '@/Platform/DialogModal';
 import { Colors, Fonts, Metrics } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 
@@ -18,7 +19,7 @@ interface Props {
 export function PhotoChoiceSheet({ visible, title, labels, testID, onCamera, onGallery, onClose }: Props) {
   const [camera, gallery, cancel] = labels;
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="slide"
@@ -55,7 +56,7 @@ export function PhotoChoiceSheet({ visible, title, labels, testID, onCamera, onG
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogModal } from '@/Platform/DialogModal';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
 import { parseJsonRecord } from '@/Services/records';
@@ -145,7 +146,7 @@ export function HistoryContestHome({ contest, navigation, testID, now = () => ne
           </>
         )}
       </View>
-      <Modal
+      <DialogModal
         visible={state.instructionsActive}
         transparent
         animationType="fade"
@@ -183,7 +184,7 @@ export function HistoryContestHome({ contest, navigation, testID, now = () => ne
             </ScrollView>
           </Pressable>
         </Pressable>
-      </Modal>
+      </DialogModal>
     </ScreenContainer>
   );
 }

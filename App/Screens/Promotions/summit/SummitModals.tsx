@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { DialogModal } from '@/Platform/DialogModal';
 import { Colors, Fonts, Metrics } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 
@@ -27,7 +28,7 @@ interface SummitModalProps {
 // Closed by its close button, the back key or a tap beside it.
 function SummitModal({ visible, title, onClose, testID, children }: SummitModalProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -60,7 +61,7 @@ function SummitModal({ visible, title, onClose, testID, children }: SummitModalP
           </ScrollView>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

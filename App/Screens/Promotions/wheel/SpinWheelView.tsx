@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, {
   Circle,
   Defs,
@@ -12,7 +12,8 @@ import Svg, {
 } from 'react-native-svg';
 
 import { animationDriver } from '@/Platform/animationDriver';
-import { backKey } from '@/Platform/backKey';
+import { DialogModal } from '@/Platform/DialogModal';
+import { ownGestureStyle } from '@/Platform/gestureSurface';
 import { Colors, Images } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 import { WheelColors } from '@/Theme/WheelColors';
@@ -180,7 +181,7 @@ function WheelArea<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
   return (
     <View
       {...wheel.panHandlers}
-      style={{ width: 0.95 * side, paddingTop: PIN_BOX.height }}
+      style={[{ width: 0.95 * side, paddingTop: PIN_BOX.height }, ownGestureStyle]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={wheel.design.wheelLabel}
@@ -203,16 +204,8 @@ function WinnerDialog<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
   const { enabled, finished, winner } = wheel.state;
   const visible = finished && enabled && wheel.onboarding.done && winner !== undefined;
   const hide = wheel._hideModal;
-  useEffect(() => {
-    if (!visible) return undefined;
-    const handle = backKey.addHandler(() => {
-      hide();
-      return true;
-    });
-    return () => handle.remove();
-  }, [visible, hide]);
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -238,7 +231,7 @@ function WinnerDialog<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
