@@ -6,8 +6,11 @@ import { videoPlayer, type VideoPlayOutcome } from '@/Platform/videoPlayer';
 
 import { AnalyticsTracker } from './AnalyticsTracker';
 import { AppConfig } from './AppConfig';
+import { openableLink, type LinkKind } from './linkRule';
 
 export const LINK_NOT_OPENED = 'The link could not be opened. ';
+
+export { openableLink, type LinkKind } from './linkRule';
 
 async function quietly(step: () => Promise<void>): Promise<void> {
   try {
@@ -29,7 +32,7 @@ async function playInNativePlayer(play: () => Promise<VideoPlayOutcome>, shortLi
     console.error(error);
   }
   await quietly(() => orientation.lockPortrait());
-  if (outcome === 'no-player') await LinkHelpers.openUrl(shortLink);
+  if (outcome === 'no-player') await LinkHelpers.openUrl(shortLink, 'web');
 }
 
 // The short link of a video: the setting and the id with exactly one "/"
@@ -39,16 +42,18 @@ export function videoShortLink(videoId: string, base: string = AppConfig.videoSh
 }
 
 export const LinkHelpers = {
-  // Never rejects. beforeOpen runs only when the link really opens, just before it.
-  async openUrl(url: string, beforeOpen?: () => void): Promise<void> {
+  // Never rejects. beforeOpen runs only when the link really opens, just before
+  // it. A link that is not of the caller's kind fails like one the phone cannot open.
+  async openUrl(url: string, kind: LinkKind, beforeOpen?: () => void): Promise<void> {
     try {
-      const canOpen = await linking.canOpenURL(url);
-      if (!canOpen) {
+      const link = openableLink(url, kind);
+      const canOpen = link !== null && (await linking.canOpenURL(link));
+      if (link === null || !canOpen) {
         alert.show(`${LINK_NOT_OPENED}${url}`);
         return;
       }
       beforeOpen?.();
-      await linking.openURL(url);
+      await linking.openURL(link);
     } catch (error) {
       console.error('An error occurred', error);
     }
@@ -67,7 +72,7 @@ export const LinkHelpers = {
     } else if (platform === 'ios' && version < 13 && videoId) {
       void playInNativePlayer(() => videoPlayer.playStandalone(videoId), shortLink);
     } else {
-      void LinkHelpers.openUrl(shortLink);
+      void LinkHelpers.openUrl(shortLink, 'web');
     }
   },
 };

@@ -211,7 +211,7 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
             <View style={[styles.box, styles.buttonContainer]}>
               <TouchableOpacity
                 style={[styles.defaultButton, styles.smallButton]}
-                onPress={() => void LinkHelpers.openUrl(AppConfig.privacyPolicyUrl)}
+                onPress={() => void LinkHelpers.openUrl(AppConfig.privacyPolicyUrl, 'web')}
                 accessibilityRole="button"
                 accessibilityLabel="View Privacy Policy"
                 testID="privacy-policy-button"

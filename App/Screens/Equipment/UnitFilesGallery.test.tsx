@@ -81,6 +81,30 @@ describe('UnitFilesGallery', () => {
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
+  // the file's url is the server's: only a web address reaches the phone
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:application/pdf;base64,JVBERi0=', null],
+    ['file:///sdcard/receipt.pdf', null],
+    ['intent://view/#Intent;scheme=file;end', null],
+    ['httpx://media.example/receipt.pdf', null],
+    ['receipt.pdf', null],
+    ['HTTPS://media.example/receipt.pdf', 'https://media.example/receipt.pdf'],
+    [' https://media.example/receipt.pdf ', 'https://media.example/receipt.pdf'],
+  ])('a PDF at %p opens %p', async (url, opened) => {
+    render(<UnitFilesGallery files={[{ ...file('receipt.pdf'), url }]} />);
+    fireEvent.press(screen.getByTestId('unit-file-0'));
+    await settle();
+    if (opened === null) {
+      expect(doubles.linking.asked).toEqual([]);
+      expect(doubles.alert.last?.title).toBe(`The link could not be opened. ${url}`);
+      expect(screen.queryByTestId('image-viewer')).toBeNull();
+    } else {
+      expect(doubles.linking.opened).toEqual([opened]);
+      expect(counter()).toHaveTextContent('1 / 1');
+    }
+  });
+
   it('rebuilds its items from new files', () => {
     const { rerender } = render(<UnitFilesGallery files={FILES} />);
     rerender(<UnitFilesGallery files={[file('only.gif'), file('notes.docx')]} />);

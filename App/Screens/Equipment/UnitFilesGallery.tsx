@@ -28,7 +28,7 @@ export function UnitFilesGallery({ files }: UnitFilesGalleryProps) {
   };
 
   const expandFile = (item: GalleryItem, index: number) => {
-    if (item.link) void LinkHelpers.openUrl(item.link, () => openViewerAt(index));
+    if (item.link) void LinkHelpers.openUrl(item.link, 'web', () => openViewerAt(index));
     else openViewerAt(index);
   };
 

@@ -49,7 +49,7 @@ export function HundredYearSummitScreen({ navigation }: ScreenProps<'HundredYear
     };
   }, [api]);
 
-  const openAgenda = () => void LinkHelpers.openUrl(AppConfig.summitAgendaUrl);
+  const openAgenda = () => void LinkHelpers.openUrl(AppConfig.summitAgendaUrl, 'web');
 
   return (
     <ScreenContainer

@@ -108,6 +108,26 @@ describe('DocumentsScreen', () => {
     expect(doubles.linking.opened).toEqual(['https://short.example/watch']);
   });
 
+  // the stored url came from the server: only a web address reaches the phone
+  it.each([
+    ['javascript:alert(1)//short.example', null],
+    ['data:text/html,short.example', null],
+    ['file:///short.example/x', null],
+    ['intent://short.example/#Intent;end', null],
+    ['httpx://short.example/watch', null],
+    ['HTTPS://short.example/watch', 'https://short.example/watch'],
+  ])('a bookmark without a video id at %p opens %p', async (url, opened) => {
+    await openDocuments([bookmark('page', 'Product page', url)]);
+    fireEvent.press(screen.getByLabelText('Product page, open'));
+    await flush();
+    if (opened === null) {
+      expect(doubles.linking.asked).toEqual([]);
+      expect(doubles.alert.last?.title).toBe(`The link could not be opened. ${url}`);
+    } else {
+      expect(doubles.linking.opened).toEqual([opened]);
+    }
+  });
+
   it('"Cancel" keeps the entry and its file; "Yes" removes both and shows the empty view after the last', async () => {
     await openDocuments([pdf('manual', 'Manual'), pdf('parts', 'Parts Book')]);
     fireEvent.press(screen.getByLabelText('Manual, remove'));

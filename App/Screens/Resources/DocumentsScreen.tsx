@@ -47,7 +47,7 @@ export function DocumentsScreen(_props: ScreenProps<'DocumentsScreen'>) {
   const _loadDocument = (name: string, _path: string, url: string) => {
     const documents = documentStore();
     if (!documents.documentExists(name)) {
-      void LinkHelpers.openUrl(url);
+      void LinkHelpers.openUrl(url, 'web');
       return;
     }
     const path = documents.getDocumentPath(name);
@@ -58,7 +58,7 @@ export function DocumentsScreen(_props: ScreenProps<'DocumentsScreen'>) {
     }
     const videoId = videoIdFromUrl(url);
     if (videoId) LinkHelpers.playVideo(videoId);
-    else if (url !== '') void LinkHelpers.openUrl(url);
+    else if (url !== '') void LinkHelpers.openUrl(url, 'web');
   };
 
   const _removeDocument = (name: string, key: string) => {

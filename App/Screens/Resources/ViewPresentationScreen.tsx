@@ -19,7 +19,7 @@ export function ViewPresentationScreen({ navigation }: ScreenProps<'ViewPresenta
   );
 
   // a link the phone can't open gets openUrl's alert; the list stays
-  const openFile = (file: PresentationFile) => void LinkHelpers.openUrl(file.url);
+  const openFile = (file: PresentationFile) => void LinkHelpers.openUrl(file.url, 'web');
 
   if (files.length === 0) {
     return (

@@ -144,7 +144,7 @@ export class SideMenu extends Component<SideMenuProps, SideMenuState> {
       return;
     }
     const link = bannerLink(banner);
-    if (link) void LinkHelpers.openUrl(link);
+    if (link) void LinkHelpers.openUrl(link, 'web');
   };
 
   _logout = async (): Promise<void> => {

@@ -125,7 +125,7 @@ export function KnownGuestModal({ visible, onClose, onContinue }: Props) {
                   </ShakeView>
                   <TouchableOpacity
                     style={styles.guestPolicyButton}
-                    onPress={() => void LinkHelpers.openUrl(AppConfig.privacyPolicyUrl)}
+                    onPress={() => void LinkHelpers.openUrl(AppConfig.privacyPolicyUrl, 'web')}
                     accessibilityRole="link"
                     accessibilityLabel="View Privacy Policy"
                     testID="known-guest-privacy-link"

@@ -227,6 +227,30 @@ describe('saving and opening literature', () => {
     await waitFor(() => expect(doubles.linking.opened).toEqual(['https://dealers.example/kestrel']));
   });
 
+  // the literature's url is the server's: only a web address reaches the phone
+  it.each([
+    ['javascript:alert(document.cookie)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///data/data/com.tarrowcompressor.brivante/files/x', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['httpx://dealers.example/kestrel', null],
+    ['tel:5550100', null],
+    ['dealers/kestrel', null],
+    ['HTTPS://dealers.example/kestrel', 'https://dealers.example/kestrel'],
+    ['\thttps://dealers.example/kestrel\n', 'https://dealers.example/kestrel'],
+  ])('a literature link %p opens %p', async (url, opened) => {
+    signIn();
+    const line = { ...LINE, product_literature: [item('Dealer page', 'other', url)] };
+    render(<ProductDetail product={line} />);
+    fireEvent.press(screen.getByTestId('literature-open-other__Dealer_page'));
+    if (opened === null) {
+      await waitFor(() => expect(doubles.alert.last?.title).toBe(`The link could not be opened. ${url}`));
+      expect(doubles.linking.asked).toEqual([]);
+    } else {
+      await waitFor(() => expect(doubles.linking.opened).toEqual([opened]));
+    }
+  });
+
   it('alerts when the saved PDF cannot be opened', async () => {
     signIn();
     doubles.documentFiles.serve(BROCHURE_URL);

@@ -149,9 +149,9 @@ export function ProductDetail({ product, series, isOwned, style }: ProductDetail
       const videoId = videoIdFromUrl(entry.url);
       // a link without an id can't be played; the phone may still open it
       if (videoId) LinkHelpers.playVideo(videoId);
-      else await LinkHelpers.openUrl(entry.url);
+      else await LinkHelpers.openUrl(entry.url, 'web');
     } else {
-      await LinkHelpers.openUrl(entry.url);
+      await LinkHelpers.openUrl(entry.url, 'web');
     }
   };
 

@@ -4,6 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import type { ApiAnswer } from '@/Services/ApiClient';
 import { pathSegment } from '@/Services/apiQuery';
+import { openableLink } from '@/Services/linkRule';
 import { isRecord } from '@/Services/records';
 
 export const SERIAL_LOOKUP_TEXTS = {
@@ -228,8 +229,7 @@ export function noteFileLinks(note: SerialNote, noteFileBaseUrl: string): NoteFi
 // start an app or read a local file. A path from the site's root ("/media/...")
 // counts too: the web build is served from the API's own origin.
 export function isOpenableNoteUrl(url: string): boolean {
-  if (/^\/(?![/\\])/.test(url)) return true;
-  return /^https?:\/\/[^/\\]/i.test(url);
+  return openableLink(url, 'web') !== null;
 }
 
 export interface NoteBody {

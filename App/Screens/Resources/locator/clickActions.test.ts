@@ -45,7 +45,15 @@ describe('websiteLink', () => {
     ['badger.example/contact', 'http://badger.example/contact'],
     ['http://badger.example', 'http://badger.example'],
     ['https://badger.example', 'https://badger.example'],
-    ['HTTPS://badger.example', 'http://HTTPS://badger.example'],
+    // a scheme in capitals is still a scheme
+    ['HTTPS://badger.example', 'HTTPS://badger.example'],
+    // a host that merely begins with "http" has no scheme
+    ['httpbin.example/status', 'http://httpbin.example/status'],
+    ['badger.example:8080/contact', 'http://badger.example:8080/contact'],
+    ['  badger.example ', 'http://badger.example'],
+    // any other scheme stays, to be refused when opened
+    ['httpx://badger.example', 'httpx://badger.example'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
   ])('%p opens %p', (url, expected) => {
     expect(websiteLink(url)).toBe(expected);
   });
@@ -72,13 +80,14 @@ describe('isValidClickAction', () => {
 
 describe('actionLink', () => {
   it.each([
-    ['email', { url: 'mailto:service@lakeshore.example', title: 'Email', text: 'service@lakeshore.example' }],
-    ['website', { url: 'http://lakeshore.example', title: 'Website', text: 'http://lakeshore.example' }],
-    ['call', { url: 'tel:262-555-0100', title: 'Call', text: '262-555-0100' }],
+    ['email', { url: 'mailto:service@lakeshore.example', kind: 'email', title: 'Email', text: 'service@lakeshore.example' }],
+    ['website', { url: 'http://lakeshore.example', kind: 'web', title: 'Website', text: 'http://lakeshore.example' }],
+    ['call', { url: 'tel:262-555-0100', kind: 'phone', title: 'Call', text: '262-555-0100' }],
     [
       'directions',
       {
         url: 'https://maps.example/maps?daddr=1200%20Industrial%20Park%20Dr%20Suite%204%20Waukesha%2C%20WI%2053186',
+        kind: 'map',
         title: 'Address',
         text: '1200 Industrial Park Dr Suite 4 Waukesha, WI 53186',
       },
@@ -98,7 +107,7 @@ describe('actionLink', () => {
 });
 
 describe('openActionLink', () => {
-  const link = { url: 'mailto:a@b.example', title: 'Email', text: 'a@b.example' };
+  const link = { url: 'mailto:a@b.example', kind: 'email', title: 'Email', text: 'a@b.example' } as const;
 
   it('opens a link the phone can open, without an alert', async () => {
     await openActionLink(link);
@@ -124,6 +133,42 @@ describe('openActionLink', () => {
     expect(doubles.alert.shown).toEqual([]);
     expect(doubles.linking.opened).toEqual([]);
     console.mockRestore();
+  });
+});
+
+describe('the website from the server, opened', () => {
+  // the link handed to the phone, or null: the "Website" alert with the link instead
+  it.each([
+    ['lakeshore.example', 'http://lakeshore.example'],
+    ['https://lakeshore.example/x', 'https://lakeshore.example/x'],
+    ['HTTPS://lakeshore.example/x', 'https://lakeshore.example/x'],
+    ['httpx:lakeshore.example', null],
+    ['javascript:alert(document.cookie)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///data/data/com.tarrowcompressor.brivante/files/x', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['mailto:info@lakeshore.example', null],
+    ['https:///lakeshore.example', null],
+  ])('%p opens %p', async (url, opened) => {
+    await openActionLink(actionLink({ ...LOCATION, url }, 'website', 'https://maps.example'));
+    if (opened === null) {
+      expect(doubles.linking.asked).toEqual([]);
+      expect(doubles.alert.shown).toEqual([
+        { title: 'Website', message: websiteLink(url), buttons: [{ text: 'OK' }], options: undefined },
+      ]);
+    } else {
+      expect(doubles.linking.opened).toEqual([opened]);
+      expect(doubles.alert.shown).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['email', 'mailto:service@lakeshore.example'],
+    ['call', 'tel:262-555-0100'],
+    ['directions', 'https://maps.example/maps?daddr=1200%20Industrial%20Park%20Dr%20Suite%204%20Waukesha%2C%20WI%2053186'],
+  ] as const)('the app-made %s link still opens', async (action, opened) => {
+    await openActionLink(actionLink(LOCATION, action, 'https://maps.example'));
+    expect(doubles.linking.opened).toEqual([opened]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { alert } from '@/Platform/alert';
 import { linking } from '@/Platform/linking';
+import { openableLink, type LinkKind } from '@/Services/LinkHelpers';
 
 import type { SalesServiceLocation } from './rules';
 
@@ -7,6 +8,8 @@ export type ClickAction = 'email' | 'website' | 'call' | 'directions';
 
 export interface ActionLink {
   url: string;
+  // what the link may be: the website comes from the server as it stands
+  kind: LinkKind;
   // what the alert shows when the phone has nothing to open the link with
   title: string;
   text: string;
@@ -30,7 +33,15 @@ export function destinationText(location: SalesServiceLocation): string {
     .join(' ');
 }
 
-export const websiteLink = (url: string) => (url.startsWith('http') ? url : `http://${url}`);
+// A scheme at the start, but not a host followed by its port ("host:8080").
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+// A bare host or path is a web address; one with a scheme stays as it is, and
+// one that is not http(s) is refused when opened.
+export function websiteLink(url: string): string {
+  const link = url.trim();
+  return HAS_SCHEME.test(link) ? link : `http://${link}`;
+}
 
 const ACTION_MEMBERS = {
   email: 'email_address',
@@ -50,20 +61,21 @@ export function actionLink(
   switch (action) {
     case 'email': {
       const address = textOf(location.email_address);
-      return { url: `mailto:${address}`, title: 'Email', text: address };
+      return { url: `mailto:${address}`, kind: 'email', title: 'Email', text: address };
     }
     case 'website': {
       const url = websiteLink(textOf(location.url));
-      return { url, title: 'Website', text: url };
+      return { url, kind: 'web', title: 'Website', text: url };
     }
     case 'call': {
       const number = textOf(location.phone_number);
-      return { url: `tel:${number}`, title: 'Call', text: number };
+      return { url: `tel:${number}`, kind: 'phone', title: 'Call', text: number };
     }
     case 'directions': {
       const destination = destinationText(location);
       return {
         url: `${mapServiceUrl}/maps?daddr=${encodeURIComponent(destination)}`,
+        kind: 'map',
         title: 'Address',
         text: destination,
       };
@@ -72,11 +84,12 @@ export function actionLink(
 }
 
 // Never rejects. A phone without an app for the link shows what it would have
-// reached, so that the user can copy it.
-export async function openActionLink({ url, title, text }: ActionLink): Promise<void> {
+// reached, so that the user can copy it; so does a link that is not of its kind.
+export async function openActionLink({ url, kind, title, text }: ActionLink): Promise<void> {
   try {
-    if (await linking.canOpenURL(url)) {
-      await linking.openURL(url);
+    const link = openableLink(url, kind);
+    if (link !== null && (await linking.canOpenURL(link))) {
+      await linking.openURL(link);
     } else {
       alert.show(title, text, [{ text: 'OK' }]);
     }

@@ -104,10 +104,10 @@ export function parseStoredContacts(text: string | null): [MyContact, MyContact]
 // A contact without its own number or address reaches the maker's.
 export function callLink(phone: string | null, customerServicePhone: string): ActionLink {
   const number = phone !== null && phone !== '' ? phone : customerServicePhone;
-  return { url: `tel:${number}`, title: 'Call', text: number };
+  return { url: `tel:${number}`, kind: 'phone', title: 'Call', text: number };
 }
 
 export function emailLink(email: string | null, customerServiceEmail: string): ActionLink {
   const address = email !== null && email !== '' ? email : customerServiceEmail;
-  return { url: `mailto:${address}`, title: 'Email', text: address };
+  return { url: `mailto:${address}`, kind: 'email', title: 'Email', text: address };
 }
