@@ -7,3 +7,7 @@ export function localDayIso(date: Date): string {
   utc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
   return utc.toISOString();
 }
+
+// How every form sends what a date field holds: a date as its local day (and
+// clock time), anything else as it is.
+export const sentDate = (held: unknown): unknown => (held instanceof Date ? localDayIso(held) : held);

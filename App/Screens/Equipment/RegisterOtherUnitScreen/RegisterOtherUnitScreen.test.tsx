@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { doubles, PhotoSourceDouble } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
+import { localDayIso } from '@/Services/localDay';
 import { failedAnswers } from '@/Services/testing/failedAnswers';
 import { NavigationActions } from '@/Shell/navActions';
 import { renderApp } from '@/Shell/testSupport/renderApp';
@@ -94,8 +95,9 @@ describe('RegisterOtherUnitScreen', () => {
     expect(screen.getByTestId('field-warranty_valid_until')).toHaveTextContent(format(before, 'MM/dd/yyyy'));
     type('brand', 'Acme');
     await submit();
-    const sent = new Date(body().warranty_valid_until as string).getTime();
-    expect(sent).toBeGreaterThanOrEqual(before.getTime());
+    // sent as the local day and time, whatever the zone
+    const sent = Date.parse(body().warranty_valid_until as string);
+    expect(sent).toBeGreaterThanOrEqual(Date.parse(localDayIso(before)));
     expect(body().purchase_date).toBe(body().warranty_valid_until);
     expect(body().has_warranty).toBe(true);
   });

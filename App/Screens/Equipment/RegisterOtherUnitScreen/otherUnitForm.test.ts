@@ -1,4 +1,5 @@
 import { validateValue } from '@/Forms/validate';
+import { inTimeZone } from '@/Services/testing/inTimeZone';
 
 import {
   createdId,
@@ -85,7 +86,7 @@ describe('otherUnitBody', () => {
     unit_pressure: 150,
   };
 
-  it('sends the shown fields, empty texts as null, dates as UTC text, and no photos yet', () => {
+  it('sends the shown fields, empty texts as null, dates as their local day, and no photos yet', () => {
     expect(otherUnitBody(full, getCustomFieldType(full))).toEqual({
       unit_serial: 'S9',
       brand: 'Acme',
@@ -95,11 +96,39 @@ describe('otherUnitBody', () => {
       service_person_name: null,
       service_person_contact: null,
       has_warranty: true,
-      warranty_valid_until: NOW.toISOString(),
-      purchase_date: NOW.toISOString(),
+      // 28 December 2026, 12:30 where the phone is
+      warranty_valid_until: '2026-12-28T12:30:00.000Z',
+      purchase_date: '2026-12-28T12:30:00.000Z',
       hasAwaitingFiles: false,
     });
   });
+
+  // "Purchased" and "Warranty Expiration" picked as 06/30/2016, at local midnight
+  // and late that evening (the phone's picker keeps the time of day)
+  it.each([
+    ['east of UTC', 'Europe/Berlin'],
+    ['west of UTC', 'America/Los_Angeles'],
+  ])(
+    'sends a day picked %s (%s) as that local day',
+    (_side, zone) => {
+      const script = `
+      import { getCustomFieldType, otherUnitBody } from '@/Screens/Equipment/RegisterOtherUnitScreen/otherUnitForm';
+      const picks = [new Date(2016, 5, 30, 0, 0), new Date(2016, 5, 30, 23, 30)];
+      console.log(JSON.stringify(picks.map((day) => {
+        const value = { brand: 'Acme', has_warranty: true, purchase_date: day, warranty_valid_until: day };
+        const body = otherUnitBody(value, getCustomFieldType(value));
+        return [day.toISOString(), body.purchase_date, body.warranty_valid_until];
+      })));`;
+      const [[midnightUtc, ...midnight], [eveningUtc, ...evening]] = inTimeZone(zone, script) as string[][];
+      // the zone is in force: UTC puts one of the two picks on another day
+      expect([midnightUtc.slice(0, 10), eveningUtc.slice(0, 10)]).not.toEqual(['2016-06-30', '2016-06-30']);
+      expect([midnight, evening]).toEqual([
+        ['2016-06-30T00:00:00.000Z', '2016-06-30T00:00:00.000Z'],
+        ['2016-06-30T23:30:00.000Z', '2016-06-30T23:30:00.000Z'],
+      ]);
+    },
+    20000,
+  );
 
   it('leaves out the warranty date when the switch is off, and sends an untouched switch as false', () => {
     const off = { ...full, has_warranty: undefined };

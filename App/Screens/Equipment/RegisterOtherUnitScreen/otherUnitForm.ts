@@ -1,6 +1,7 @@
 import { t, type AnyField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
 import { noDayAfter } from '@/Forms/rules';
+import { sentDate } from '@/Services/localDay';
 
 import { photoListField, photosOf } from '../photos/attachment';
 
@@ -58,8 +59,6 @@ export const namesTheUnit = (value: OtherUnitValue): boolean =>
 export const shouldMoveTo = (value: OtherUnitValue, next: string): boolean =>
   value[next] === undefined || value[next] === null || value[next] === '';
 
-const dateText = (value: unknown): unknown => (value instanceof Date ? value.toISOString() : value);
-
 // The POST body: the fields in the form now, and whether photos will follow.
 export function otherUnitBody(value: OtherUnitValue, type: OtherUnitType): Record<string, unknown> {
   const body: Record<string, unknown> = {};
@@ -67,7 +66,8 @@ export function otherUnitBody(value: OtherUnitValue, type: OtherUnitType): Recor
     const entry = value[field];
     if (member.kind === 'text') body[field] = isBlank(entry) ? null : entry;
     else if (member.kind === 'boolean') body[field] = entry === true;
-    else if (member.kind === 'date') body[field] = dateText(entry) ?? null;
+    // the local day picked, also east of UTC
+    else if (member.kind === 'date') body[field] = sentDate(entry) ?? null;
     else if (Array.isArray(entry)) body[field] = photosOf(entry);
   }
   body.hasAwaitingFiles = photosOf(value.photos).length > 0;

@@ -1,5 +1,5 @@
 import type { StructField } from '@/Forms/fields';
-import { localDayIso } from '@/Services/localDay';
+import { sentDate } from '@/Services/localDay';
 import type { UnitStatus, UserInfo } from '@/Services/types';
 
 import { photosOf, type PhotoAttachment } from '../photos/attachment';
@@ -28,8 +28,8 @@ const orNull = (value: unknown) => (value === undefined || value === '' ? null :
 
 function encode(name: string, value: unknown, form: FormValue): unknown {
   if (value === undefined || value === null) return null;
-  // the purchase is a day the user picked: sent as that local day
-  if (value instanceof Date) return name === 'purchase_date' ? localDayIso(value) : value.toISOString();
+  // a date is a day the user picked: sent as that local day
+  if (value instanceof Date) return sentDate(value);
   if (ID_TEXTS.includes(name)) return String(value);
   if (name === 'purchase_location' && form.purchase_location_type === 'distributor') return String(value);
   if (OPTIONAL_TEXTS.includes(name) && value === '') return null;

@@ -282,7 +282,7 @@ describe('filing', () => {
     expect(body).toMatchObject({
       unit_serial: 'Q2001',
       distributor_id: 6,
-      startup_performed_on: NOW.toISOString(),
+      startup_performed_on: '2026-12-28T10:30:00.000Z',
       status: 'queued',
       checklist: [],
       hasAwaitingFiles: false,

@@ -362,7 +362,7 @@ describe.each(FORMS)('the %s start-up engine', (_name, c) => {
       );
       expect(body).toMatchObject({
         distributor_id: 6,
-        startup_performed_on: NOW.toISOString(),
+        startup_performed_on: '2026-12-28T10:30:00.000Z',
         checklist: [],
         status: 'queued',
       });
@@ -440,7 +440,7 @@ describe.each(FORMS)('the %s start-up engine', (_name, c) => {
         ...scanned(c),
         ...Object.assign({}, ...c.later),
         distributor_id: 6,
-        startup_performed_on: NOW.toISOString(),
+        startup_performed_on: '2026-12-28T10:30:00.000Z',
         ...c.unitField,
         warranty_id: '11',
       });

@@ -1,3 +1,5 @@
+import { sentDate } from '@/Services/localDay';
+
 import { withSentEmailList } from '../EmailListField/emailList';
 
 export type FormValue = Record<string, unknown>;
@@ -32,13 +34,10 @@ export function checklistIds(value: FormValue): number[] {
   return ids;
 }
 
-// Dates travel as ISO-8601 text in UTC with milliseconds.
-const sent = (held: unknown) => (held instanceof Date ? held.toISOString() : held);
-
 // The body every start-up form posts: each member of the value as it stands
-// (a field never touched is no member), the reminder list joined, the tasks
-// done and the status.
+// (a field never touched is no member; a date as the local day picked), the
+// reminder list joined, the tasks done and the status.
 export function startupBody(value: FormValue, savingForLater: boolean): FormValue {
-  const copy = withSentEmailList(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, sent(v)])));
+  const copy = withSentEmailList(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, sentDate(v)])));
   return { ...copy, checklist: checklistIds(value), status: startupStatus(savingForLater) };
 }
