@@ -37,6 +37,8 @@ describe('reading "trProducts.json"', () => {
 });
 
 describe('a product information reader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('uses the built-in copy for as long as there is no file', async () => {
     const reader = createProductInformationReader();
     expect(reader.current).toBe(getBuiltInProductInformation());
@@ -54,5 +56,24 @@ describe('a product information reader', () => {
     await documentFiles.writeText(PRODUCT_INFORMATION_FILE, 'null');
     await expect(reader.read()).resolves.toEqual(FROM_FILE);
     expect(reader.current).toEqual(FROM_FILE);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['only malformed families', '[null,{"type":"rotary","units":[]},{"name":"No type","units":[]}]'],
+  ])('keeps the built-in copy for a file holding %s', async (_case, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await documentFiles.writeText(PRODUCT_INFORMATION_FILE, text);
+    const reader = createProductInformationReader();
+    await expect(reader.read()).resolves.toBe(getBuiltInProductInformation());
+    expect(reader.current).toBe(getBuiltInProductInformation());
+  });
+
+  it('keeps its last good read when the file later holds no family', async () => {
+    const reader = createProductInformationReader();
+    await documentFiles.writeText(PRODUCT_INFORMATION_FILE, JSON.stringify(FROM_FILE));
+    await reader.read();
+    await documentFiles.writeText(PRODUCT_INFORMATION_FILE, '[]');
+    await expect(reader.read()).resolves.toEqual(FROM_FILE);
   });
 });

@@ -22,7 +22,9 @@ export interface ProductInformationReader {
   // the built-in copy until a read of the file has succeeded
   readonly current: ProductInformation;
   // Reads the file again; a good read replaces `current`, a failed one keeps
-  // it. Resolves with `current` either way.
+  // it. Resolves with `current` either way. A file without a single family
+  // (core data with none, or only malformed ones) is no good read: an empty
+  // catalog would leave nothing to browse.
   read(): Promise<ProductInformation>;
 }
 
@@ -34,7 +36,7 @@ export function createProductInformationReader(): ProductInformationReader {
     },
     async read() {
       const list = await readProductInformationFile();
-      if (list) fromFile = list;
+      if (list && list.length > 0) fromFile = list;
       return fromFile ?? getBuiltInProductInformation();
     },
   };

@@ -116,6 +116,9 @@ describe('the families', () => {
     ['a JSON record', '{"type":"rotary","name":"Lone","units":[]}'],
     ['the text "null"', 'null'],
     ['text that is not JSON', '[{"type":'],
+    // core data with an empty product-information, or only malformed entries, writes "[]"
+    ['an empty list', '[]'],
+    ['only malformed families', '[{"type":"rotary"},null,{"name":"No type","units":[]}]'],
   ])('stay the built-in ones when the file holds %s, without a word', async (_case, text) => {
     await openCatalog(text);
     expect(shownNames(topScene('ProductCatalogScreen'), 'catalog-family')).toEqual(builtInNames());
