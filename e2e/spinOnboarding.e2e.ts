@@ -76,8 +76,9 @@ describe('a spin link on a new device', () => {
       'spin-not-found',
       async ({ page, url }) => {
         await page.goto(`${url}/`);
-        await page.evaluate(() =>
-          window.localStorage.setItem('brivante-spin-onboard', JSON.stringify({ name: 'Robin Park' })),
+        await page.evaluate(
+          (record) => window.localStorage.setItem('brivante-spin-onboard', JSON.stringify(record)),
+          Object.fromEntries(TYPED),
         );
         await page.goto(`${url}/spin/no-such-wheel`);
         await page.getByText("The wheel you are looking for couldn't be found.").waitFor({ timeout: 30000 });

@@ -8,7 +8,16 @@ import type { FaultName } from './faults';
 import { answerSummitTask, dragWheel, goTo } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
-const ONBOARDED = { name: 'Sweep Guest', email: 'sweep.guest@example.com', phone: '555-0100' };
+const ONBOARDED = {
+  name: 'Sweep Guest',
+  address: '1 Sweep Street',
+  city: 'Peoria',
+  province: 'IL',
+  postal_code: '61602',
+  email: 'sweep.guest@example.com',
+  phone: '555-0100',
+  terms_accepted_on: '2026-01-02T03:04:05.006Z',
+};
 
 // A device that went through the spin onboarding: the wheel opens at once.
 async function onboarded({ page }: SweepContext): Promise<void> {

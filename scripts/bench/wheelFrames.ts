@@ -41,7 +41,16 @@ async function main() {
       await page.evaluate(() =>
         window.localStorage.setItem(
           'brivante-spin-onboard',
-          JSON.stringify({ name: 'Bench', email: `bench-${Date.now()}@example.com` }),
+          JSON.stringify({
+            name: 'Bench',
+            address: '1 Bench Road',
+            city: 'Peoria',
+            province: 'IL',
+            postal_code: '61602',
+            email: `bench-${Date.now()}@example.com`,
+            phone: '555-0100',
+            terms_accepted_on: new Date().toISOString(),
+          }),
         ),
       );
       await page.goto(`${url}/spin/${standIn.golfWheelUuid}`);

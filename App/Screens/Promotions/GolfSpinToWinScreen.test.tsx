@@ -123,6 +123,17 @@ describe('GolfSpinToWinScreen start check', () => {
     expect(screen.getByTestId('onboarding-slider')).toBeTruthy();
     expect(findEntryCalls()).toEqual([]);
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['a record without an e-mail', { ...ONBOARDING, email: undefined }],
+  ])('runs the onboarding again over %s, asking nothing', async (_case, record) => {
+    await doubles.keyValueStore.setItem(ONBOARDING_KEY, JSON.stringify(record));
+    await openWheel(false);
+    expect(screen.getByTestId('onboarding-slider')).toBeTruthy();
+    expect(screen.queryByText(UNCHECKED_TEXT)).toBeNull();
+    expect(findEntryCalls()).toEqual([]);
+  });
 });
 
 describe('GolfSpinToWinScreen entry', () => {

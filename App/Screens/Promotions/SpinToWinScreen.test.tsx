@@ -11,7 +11,6 @@ import { NOT_FOUND_TEXT } from './onboarding/spinEntry';
 
 const GOLF = 'golf-0001';
 const POINTS = 'points-0002';
-const STORED = JSON.stringify({ name: 'Ann', email: 'ann@example.com', terms_accepted_on: '2026-01-01T00:00:00.000Z' });
 const TYPED = {
   name: 'Ann Lee',
   address: '1 Elm St',
@@ -21,6 +20,7 @@ const TYPED = {
   email: 'ann@example.com',
   phone: '555-0100',
 };
+const STORED = JSON.stringify({ ...TYPED, terms_accepted_on: '2026-01-01T00:00:00.000Z' });
 
 const flush = () => act(async () => undefined);
 
@@ -100,6 +100,8 @@ describe('SpinToWinScreen on a new device', () => {
     ['nothing stored', null],
     ['a stored text that is not JSON', '{"name": "Ann"'],
     ['a stored JSON list', '["Ann"]'],
+    ['a stored empty record', '{}'],
+    ['a stored record without the delivery details', '{"name":"Ann","terms_accepted_on":"2026-01-01T00:00:00.000Z"}'],
   ])('shows the slider for %s', async (_case, stored) => {
     if (stored !== null) await doubles.keyValueStore.setItem(ONBOARDING_KEY, stored);
     await openLink(GOLF);

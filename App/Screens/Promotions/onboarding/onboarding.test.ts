@@ -150,6 +150,8 @@ describe('reading the rules', () => {
 });
 
 describe('the onboarding record', () => {
+  const stamped = { ...full, terms_accepted_on: '2026-01-02T03:04:05.006Z' };
+
   it('copies the seven fields and stamps the acceptance in UTC with milliseconds', () => {
     const record = makeOnboardingRecord({ ...full, extra: 'x' } as typeof full, new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)));
     expect(record).toEqual({ ...full, terms_accepted_on: '2026-01-02T03:04:05.006Z' });
@@ -160,7 +162,14 @@ describe('the onboarding record', () => {
     ['not JSON', '{oops', null],
     ['a JSON list', '[1]', null],
     ['a JSON text', '"yes"', null],
-    ['a record', '{"name":"Ann"}', { name: 'Ann' }],
+    // a record without the delivery details would send entries the server refuses
+    ['an empty record', '{}', null],
+    ['a record with the name alone', '{"name":"Ann"}', null],
+    ['a record with an empty phone', JSON.stringify({ ...full, phone: '' }), null],
+    ['a record with a null city', JSON.stringify({ ...full, city: null }), null],
+    ['a record with an e-mail without "@"', JSON.stringify({ ...full, email: 'ann' }), null],
+    ['a full record', JSON.stringify(stamped), stamped],
+    ['a full record without its stamp', JSON.stringify(full), full],
   ])('%s reads as %p', async (_case, stored, expected) => {
     if (stored !== null) await doubles.keyValueStore.setItem(ONBOARDING_KEY, stored);
     await expect(readOnboarding()).resolves.toEqual(expected);

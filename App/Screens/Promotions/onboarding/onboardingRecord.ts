@@ -1,7 +1,7 @@
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { parseJsonRecord } from '@/Services/records';
 
-import { ABOUT_YOU_FIELDS, type AboutYouValue } from './aboutYou';
+import { ABOUT_YOU_FIELDS, isAboutYouComplete, type AboutYouValue } from './aboutYou';
 
 export const ONBOARDING_KEY = 'brivante-spin-onboard';
 
@@ -13,11 +13,13 @@ export function makeOnboardingRecord(value: AboutYouValue, now: Date): Onboardin
   return { ...copy, terms_accepted_on: now.toISOString() };
 }
 
-// The stored record, or null: a text that is no JSON record, or a failed
-// read, counts as none, so the onboarding shows again.
+// The stored record, or null: a text that is no JSON record, a record without
+// the about-you details the form asks for (an entry without them is refused),
+// or a failed read, counts as none, so the onboarding shows again.
 export async function readOnboarding(): Promise<Record<string, unknown> | null> {
   try {
-    return parseJsonRecord(await keyValueStore.getItem(ONBOARDING_KEY));
+    const record = parseJsonRecord(await keyValueStore.getItem(ONBOARDING_KEY));
+    return isAboutYouComplete(record) ? record : null;
   } catch {
     return null;
   }
