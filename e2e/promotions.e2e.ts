@@ -80,6 +80,16 @@ describe('promotions', () => {
           .waitFor({
             timeout: 20000,
           });
+
+        // at the next start the guest, who has no stored user record, gets the summit banner
+        expect(await page.evaluate(() => window.localStorage.getItem('brivante-user'))).toBeNull();
+        await page.goto(`${s.url}/`);
+        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+        await page.getByTestId('menu-banner-summit').click({ timeout: 10000 });
+        await page
+          .getByTestId('scene-HundredYearSummitScreen')
+          .getByText('Welcome to the 2021 Sales Summit!')
+          .waitFor({ timeout: 20000 });
         expect(dialogs).toEqual([]);
         expect(errors).toEqual([]);
       },

@@ -41,20 +41,36 @@ describe('chooseBanner', () => {
       'the unlocked promotions hold the summit key',
       { 'brivante-user': '{}', 'brivante-unlocked-promotions': '{"hundred-year-summit":true}' },
     ],
+    [
+      'a guest without a stored user record unlocked the summit',
+      { 'brivante-unlocked-promotions': '{"hundred-year-summit":true}' },
+    ],
+    [
+      'the stored user record cannot be read and the summit is unlocked',
+      { 'brivante-user': '{"id": 1,', 'brivante-unlocked-promotions': '{"hundred-year-summit":true}' },
+    ],
+    [
+      'the user lists the summit and the unlocked record cannot be read',
+      {
+        'brivante-user': JSON.stringify({ available_promotions: [SUMMIT] }),
+        'brivante-unlocked-promotions': 'nope',
+      },
+    ],
   ])('is the summit banner when %s, without asking the API', async (_case, records) => {
     expect(await choose(records, SUMMIT)).toEqual({ kind: 'summit' });
     expect(bannerRequests()).toHaveLength(0);
   });
 
   it.each<[string, Record<string, string>, string]>([
+    ['nothing is stored', {}, SUMMIT],
     [
-      'no user record is stored, whatever the unlocked record says',
-      { 'brivante-unlocked-promotions': '{"hundred-year-summit":true}' },
+      'the stored user record cannot be read, nothing unlocked',
+      { 'brivante-user': '{"id": 1,' },
       SUMMIT,
     ],
     [
-      'the stored user record cannot be read',
-      { 'brivante-user': '{"id": 1,', 'brivante-unlocked-promotions': '{"hundred-year-summit":true}' },
+      'a guest unlocked other promotions only',
+      { 'brivante-unlocked-promotions': '{"history-contest":true}' },
       SUMMIT,
     ],
     ['the empty record of a sign-out, nothing unlocked', { 'brivante-user': '{}' }, SUMMIT],

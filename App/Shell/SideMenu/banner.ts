@@ -36,18 +36,18 @@ async function readRecord(
 }
 
 // Uses the records of the previous run: the launch screen replaces the user
-// record only later. Never rejects.
+// record only later. The user's promotions and the phone's unlocked ones each
+// show the summit alone: a guest has no user record but may have unlocked it.
+// Never rejects.
 export async function chooseBanner(sources: BannerSources): Promise<FeaturedBanner> {
   const user = await readRecord(sources.store, USER_RECORD_KEY);
-  if (user) {
-    const promotions = Array.isArray(user.available_promotions) ? user.available_promotions : [];
-    const unlocked = await readRecord(sources.store, UNLOCKED_PROMOTIONS_KEY);
-    const gathered: unknown[] = [...promotions, ...Object.keys(unlocked ?? {})];
-    // the setting has no built-in value: an empty one names no promotion
-    const summit = sources.summitPromotionUuid;
-    if (gathered.includes(SUMMIT_PROMOTION_KEY) || (summit !== '' && gathered.includes(summit))) {
-      return { kind: 'summit' };
-    }
+  const unlocked = await readRecord(sources.store, UNLOCKED_PROMOTIONS_KEY);
+  const promotions = Array.isArray(user?.available_promotions) ? user.available_promotions : [];
+  const gathered: unknown[] = [...promotions, ...Object.keys(unlocked ?? {})];
+  // the setting has no built-in value: an empty one names no promotion
+  const summit = sources.summitPromotionUuid;
+  if (gathered.includes(SUMMIT_PROMOTION_KEY) || (summit !== '' && gathered.includes(summit))) {
+    return { kind: 'summit' };
   }
   let answer: ApiAnswer<unknown>;
   try {
