@@ -44,6 +44,7 @@ describe('ViewOtherUnitScreen', () => {
     ['brand and model', { brand: 'Acme', model: 'X', unit_serial: '42' }, 'Acme: X'],
     ['brand and serial', { brand: 'Acme', model: null, unit_serial: '42' }, 'Acme: 42'],
     ['an empty brand', { brand: '', model: 'X' }, 'X'],
+    ['a brand alone', { brand: 'Acme', model: null }, 'Other Unit'],
     ['none of them', { description: 'Old' }, 'Other Unit'],
   ])('heads a unit with %s "%s"', async (_case, unit, heading) => {
     const { view } = await openUnit({ id: 3, ...unit });

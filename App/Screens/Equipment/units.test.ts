@@ -77,7 +77,10 @@ describe('getUnitName', () => {
   it.each<[Partial<UnitRecord>, string]>([
     [{ brand: 'Acme', model: 'X1', unit_serial: 'S9' }, 'Acme: X1'],
     [{ brand: 'Acme', model: null, unit_serial: 'S9' }, 'Acme: S9'],
-    [{ brand: 'Acme', model: '', unit_serial: '' }, 'Acme'],
+    // a brand alone names nothing: neither model nor serial to go with it
+    [{ brand: 'Acme', model: '', unit_serial: '' }, 'Other Unit'],
+    [{ brand: 'Acme', model: null, unit_serial: null }, 'Other Unit'],
+    [{ brand: 'Acme' }, 'Other Unit'],
     [{ brand: null, model: 'X1', unit_serial: 'S9' }, 'S9'],
     [{ brand: '', model: 'X1' }, 'X1'],
     [{}, 'Other Unit'],

@@ -44,11 +44,9 @@ const isSet = (value: unknown): value is string | number =>
 export function getUnitName(unit: UnitRecord, kind?: string): string | undefined {
   if (kind === 'other') {
     const { brand, model, unit_serial: serial } = unit;
-    if (isSet(brand)) {
-      if (isSet(model)) return `${brand}: ${model}`;
-      if (isSet(serial)) return `${brand}: ${serial}`;
-      return String(brand);
-    }
+    // a brand names the unit only together with a model or a serial
+    if (isSet(brand) && isSet(model)) return `${brand}: ${model}`;
+    if (isSet(brand) && isSet(serial)) return `${brand}: ${serial}`;
     if (isSet(serial)) return String(serial);
     if (isSet(model)) return String(model);
     return 'Other Unit';
