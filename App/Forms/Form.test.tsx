@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { doubles } from '@/Platform/testing';
@@ -147,6 +147,62 @@ describe('Form', () => {
     expect(onChange).toHaveBeenLastCalledWith({ psi: 12 }, ['psi']);
     fireEvent.changeText(screen.getByLabelText('PSI'), '12.5');
     expect(form().getValue()).toEqual({ psi: 12.5 });
+  });
+
+  describe('a value the screen puts in a number field', () => {
+    // a screen that hands the reported value back as it is, and can put in its own
+    function Host({
+      showScreenValue,
+      put,
+    }: {
+      showScreenValue?: boolean;
+      put: { current?: (v: Record<string, unknown>) => void };
+    }) {
+      const [value, setValue] = useState<Record<string, unknown>>({});
+      put.current = setValue;
+      return (
+        <Form
+          type={t.struct({ psi: t.optional(t.number()), bar: t.optional(t.number()) })}
+          value={value}
+          options={{
+            fields: { psi: { label: 'PSI', showScreenValue }, bar: { label: 'Bar', showScreenValue } },
+          }}
+          onChange={(next) => setValue(next)}
+        />
+      );
+    }
+    const shown = (label: string) => screen.getByLabelText(`${label} (optional)`).props.value as string;
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(`${label} (optional)`), text);
+
+    it.each([
+      ['with the option it shows the number', true, '1.5'],
+      ['without it the typed text that reads as it stays', undefined, '1.50'],
+    ])('%s', (_case, option, expected) => {
+      const put: { current?: (v: Record<string, unknown>) => void } = {};
+      render(<Host showScreenValue={option} put={put} />);
+      type('PSI', '1.50');
+      expect(shown('PSI')).toBe('1.50');
+      act(() => put.current?.({ psi: 1.5, bar: 0.103 }));
+      expect(shown('PSI')).toBe(expected);
+      expect(shown('Bar')).toBe('0.103');
+    });
+
+    it('keeps partial numbers as typed, in this field and after typing in another', () => {
+      const put: { current?: (v: Record<string, unknown>) => void } = {};
+      render(<Host showScreenValue put={put} />);
+      for (const partial of ['-', '-1', '-1.', '-1.0', '1e', '1e3']) {
+        type('PSI', partial);
+        expect(shown('PSI')).toBe(partial);
+      }
+      type('PSI', '2.0');
+      type('Bar', '3.');
+      expect([shown('PSI'), shown('Bar')]).toEqual(['2.0', '3.']);
+      act(() => put.current?.({ psi: 2, bar: 3 }));
+      expect([shown('PSI'), shown('Bar')]).toEqual(['2', '3']);
+      type('PSI', '4.');
+      expect(shown('PSI')).toBe('4.');
+    });
   });
 
   it('shows a date through the format of its config and takes the picked date', () => {

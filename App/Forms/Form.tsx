@@ -83,6 +83,7 @@ export function Form<T extends StructField>(props: FormProps<T>) {
   const inputs = held.inputs;
   const inputRefs = held.inputRefs;
   const numberTexts = held.numberTexts;
+  const screenValues = () => held.screenValues;
   const listKeys = held.listKeys;
   const nextKey = held.nextKey;
 
@@ -105,6 +106,7 @@ export function Form<T extends StructField>(props: FormProps<T>) {
     const root = setIn(valueRef.current, path, next) as FormValue;
     valueRef.current = root;
     held.lastProp = props.value;
+    held.lastReported = root;
     if (marks.current.size > 0) {
       // a marked field loses its mark once it is valid; no new marks while typing
       const still = new Set(validateValue(type, root).failures.map((f) => pathKey(f.path)));
@@ -199,12 +201,16 @@ export function Form<T extends StructField>(props: FormProps<T>) {
       case 'number': {
         let text = textOf(value);
         if (field.kind === 'number') {
-          const typed = numberTexts.current.get(key);
-          if (typed !== undefined && (parseNumber(typed) === value || typed === value)) text = typed;
+          const entry = numberTexts.current.get(key);
+          const typed = entry?.text;
+          // typed before the screen last put in a value of its own: that value shows
+          const current = !opts.showScreenValue || entry?.screenValues === screenValues();
+          if (typed !== undefined && current && (parseNumber(typed) === value || typed === value))
+            text = typed;
         }
         const onText = (typed: string) => {
           if (field.kind === 'text') return onChange(typed);
-          numberTexts.current.set(key, typed);
+          numberTexts.current.set(key, { text: typed, screenValues: screenValues() });
           const parsed = parseNumber(typed);
           return onChange(typed.trim() === '' ? null : (parsed ?? typed));
         };

@@ -13,7 +13,12 @@ export class HeldState {
   readonly marks = { current: new Map<string, string | undefined>() };
   readonly inputs = { current: new Map<string, FocusTarget | null>() };
   readonly inputRefs = { current: new Map<string, InputSetter>() };
-  readonly numberTexts = { current: new Map<string, string>() };
+  // what was typed in each number field, and the count of screen values at the time
+  readonly numberTexts = { current: new Map<string, { text: string; screenValues: number }>() };
+  // the value the form last reported: it comes back as a prop, and is no screen value
+  lastReported: FormValue | undefined;
+  // how many values the screen has put in itself
+  screenValues = 0;
   readonly listKeys = { current: new Map<string, string[]>() };
   readonly nextKey = { current: 0 };
 
@@ -27,6 +32,7 @@ export class HeldState {
     if (prop === this.lastProp) return;
     this.lastProp = prop;
     this.value.current = prop ?? {};
+    if (prop !== this.lastReported) this.screenValues += 1;
   }
 }
 

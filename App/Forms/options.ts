@@ -67,6 +67,12 @@ export interface FieldOptions extends TextInputOptions {
   // textbox
   editable?: boolean;
   placeholder?: string;
+  // number field: a value the screen puts in itself (not the echo of what was
+  // typed here) is drawn as its plain number in place of the typed text, so
+  // "1.50" reads "1.5" once the screen has set it; typing is kept as it is.
+  // Only for a screen that hands the form's reported value back unchanged:
+  // a copy of it counts as a value of the screen's own.
+  showScreenValue?: boolean;
 
   // switch
   disabled?: boolean;

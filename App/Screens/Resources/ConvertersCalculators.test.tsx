@@ -139,6 +139,61 @@ describe('the tools on screen', () => {
     expect(screen.getByTestId('pump-up-result')).toHaveTextContent('Compressor CFM: 109.13');
   });
 
+  const shown = (testID: string) => (screen.getByTestId(testID).props.value as string | undefined) ?? '';
+
+  it.each([
+    ['1.50', '1.5', '274.65'],
+    ['2.0', '2', '275.15'],
+    ['1e3', '1000', '1273.15'],
+    ['.5', '0.5', '273.65'],
+    ['+5', '5', '278.15'],
+    [' 7 ', '7', '280.15'],
+    ['-40.000', '-40', '233.15'],
+    ['1.23456', '1.235', '274.385'],
+  ])('shows %p typed in Celsius as %p once the edit ends, Kelvin %p', async (typed, celsius, kelvin) => {
+    await openTool('Temperature');
+    const input = screen.getByTestId('converter-temperature-celsius');
+    fireEvent.changeText(input, typed);
+    // nothing is rewritten while the field is being typed in
+    expect(shown('converter-temperature-celsius')).toBe(typed);
+    fireEvent(input, 'blur');
+    expect(shown('converter-temperature-celsius')).toBe(celsius);
+    expect(shown('converter-temperature-kelvin')).toBe(kelvin);
+  });
+
+  it('keeps a partial number as typed, and cleans the field of a second conversion too', async () => {
+    await openTool('Volume');
+    const liter = screen.getByTestId('converter-volume-liter');
+    for (const partial of ['1', '1.', '1.0', '1.00']) {
+      fireEvent.changeText(liter, partial);
+      expect(shown('converter-volume-liter')).toBe(partial);
+    }
+    fireEvent(liter, 'blur');
+    expect(shown('converter-volume-liter')).toBe('1');
+    expect(shown('converter-volume-m3')).toBe('0.001');
+    enter('converter-volume-m3', '2.500');
+    expect(shown('converter-volume-m3')).toBe('2.5');
+    expect(shown('converter-volume-liter')).toBe('2500');
+    // typing again after a conversion keeps what is typed until the edit ends
+    fireEvent.changeText(liter, '3.');
+    expect(shown('converter-volume-liter')).toBe('3.');
+  });
+
+  it('leaves a lone "-" in its field and empties the others', async () => {
+    await openTool('Temperature');
+    enter('converter-temperature-celsius', '100');
+    enter('converter-temperature-celsius', '-');
+    expect(shown('converter-temperature-celsius')).toBe('-');
+    expect(shown('converter-temperature-kelvin')).toBe('');
+    expect(shown('converter-temperature-fahrenheit')).toBe('');
+  });
+
+  it("leaves the calculators' typed numbers as they are", async () => {
+    await openTool('Pump Up');
+    enter('pump-up-receiver_volume', '120.0');
+    expect(shown('pump-up-receiver_volume')).toBe('120.0');
+  });
+
   it('converts 0 °C and empties the others when the field is emptied', async () => {
     await openTool('Temperature');
     enter('converter-temperature-celsius', '0');

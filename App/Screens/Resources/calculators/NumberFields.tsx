@@ -23,12 +23,14 @@ interface Props {
   // the edit of the field ended: the done key, or the field lost the focus
   onEndEditing(key: string): void;
   testID: string;
+  // a value the screen sets replaces what was typed ("1.50" then reads "1.5")
+  showScreenValues?: boolean;
 }
 
 // The calculators' and converters' column of optional number fields. The end
 // of an edit is heard on blur: the done key blurs a single-line field on the
 // phone, and the browser never sends the end-of-editing event.
-export function NumberFields({ fields, value, onChange, onEndEditing, testID }: Props) {
+export function NumberFields({ fields, value, onChange, onEndEditing, testID, showScreenValues }: Props) {
   const form = useRef<FormHandle>(null);
   const latest = useRef(value);
   const ended = useRef(onEndEditing);
@@ -53,6 +55,7 @@ export function NumberFields({ fields, value, onChange, onEndEditing, testID }: 
           returnKeyType: 'done',
           accessibilityLabel: f.label,
           testID: `${testID}-${f.key}`,
+          showScreenValue: showScreenValues === true,
           onBlur: () => ended.current(f.key),
           onSubmitEditing: () => {
             const { next } = f;

@@ -31,6 +31,8 @@ function UnitConverter({ kind }: { kind: ConverterKind }) {
         onChange={onChange}
         onEndEditing={onEndEditing}
         testID={`converter-${kind}`}
+        // after a conversion every field, the edited one too, reads its rounded number
+        showScreenValues
       />
     </View>
   );
