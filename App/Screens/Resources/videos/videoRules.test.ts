@@ -93,11 +93,20 @@ describe('isPublicVideo', () => {
 });
 
 describe('pictures and sharing', () => {
-  it('builds the medium thumbnail under the picture host, none without an id', () => {
-    expect(videoPictureUrl('abcdefghijk', 'https://pics.example/')).toBe(
-      'https://pics.example/vi/abcdefghijk/mqdefault.jpg',
-    );
+  it.each([
+    ['https://pics.example/', 'https://pics.example/vi/abcdefghijk/mqdefault.jpg'],
+    ['https://pics.example', 'https://pics.example/vi/abcdefghijk/mqdefault.jpg'],
+    ['https://pics.example//', 'https://pics.example/vi/abcdefghijk/mqdefault.jpg'],
+    ['https://cdn.example/pics', 'https://cdn.example/pics/vi/abcdefghijk/mqdefault.jpg'],
+    ['/video-img/', '/video-img/vi/abcdefghijk/mqdefault.jpg'],
+    ['/video-img', '/video-img/vi/abcdefghijk/mqdefault.jpg'],
+  ])('joins the picture host %p and the picture with one "/"', (base, url) => {
+    expect(videoPictureUrl('abcdefghijk', base)).toBe(url);
+  });
+
+  it('gives no picture without an id', () => {
     expect(videoPictureUrl('', 'https://pics.example/')).toBeUndefined();
+    expect(videoPictureUrl(undefined, 'https://pics.example/')).toBeUndefined();
   });
 
   it('makes the share message from the name and the short link', () => {

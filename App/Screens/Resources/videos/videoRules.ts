@@ -53,9 +53,11 @@ export function listedVideos<V extends VideoLike>(category: CategoryLike<V>, gra
 export const isPublicVideo = (video: RuleHolder, category: RuleHolder): boolean =>
   !ruleHasKeys(video) && !ruleHasKeys(category);
 
-// The video service's medium thumbnail; undefined without an id.
+// The video service's medium thumbnail under the picture host, with exactly
+// one "/" between them whether or not the setting ends in one; undefined
+// without an id.
 export function videoPictureUrl(videoId: string | undefined, base: string): string | undefined {
-  return videoId ? `${base}vi/${videoId}/mqdefault.jpg` : undefined;
+  return videoId ? `${base.replace(/\/+$/, '')}/vi/${videoId}/mqdefault.jpg` : undefined;
 }
 
 export const SHARE_TITLE = 'Check out this video!';
