@@ -78,3 +78,7 @@ export type ColorName = keyof typeof Colors;
 export function colorForSlug(slug: string): string | undefined {
   return (Colors as Record<string, string>)[`color-${slug}`];
 }
+
+// A text box's placeholder in every form: typed text is black, and a
+// placeholder must not look like it.
+export const PLACEHOLDER_TEXT_COLOR: string = Colors.lightGray;

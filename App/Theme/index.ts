@@ -16,4 +16,4 @@ export const ApplicationStyles = { screen };
 export const Forms = buildForms(defaultStylesheet, screen);
 
 export { Colors, Fonts, Images, Metrics, NavigationStyles };
-export { colorForSlug } from './Colors';
+export { colorForSlug, PLACEHOLDER_TEXT_COLOR } from './Colors';

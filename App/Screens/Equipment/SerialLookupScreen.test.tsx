@@ -6,6 +6,7 @@ import { ApiService } from '@/Services/ApiService';
 import { NavigationActions } from '@/Shell/navActions';
 import { shownStack } from '@/Shell/router';
 import { renderApp } from '@/Shell/testSupport/renderApp';
+import { Colors, PLACEHOLDER_TEXT_COLOR } from '@/Theme';
 
 const answer = (data: unknown, status = 200): ApiAnswer<unknown> => ({
   ok: status >= 200 && status < 300,
@@ -51,6 +52,14 @@ describe('SerialLookupScreen', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     jest.useRealTimers();
+  });
+
+  it("gives the serial field's placeholder the forms' placeholder colour", async () => {
+    await openSearch([]);
+    const input = screen.getByTestId('serial-lookup-input');
+    expect(input.props.placeholder).toBe('Enter Serial Number...');
+    expect(input.props.placeholderTextColor).toBe(PLACEHOLDER_TEXT_COLOR);
+    expect(PLACEHOLDER_TEXT_COLOR).not.toBe(Colors.black);
   });
 
   it('asks for the typed serial and lists several hits in order, each opening its result', async () => {

@@ -11,7 +11,7 @@ import {
 
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { Colors } from '@/Theme';
+import { Colors, PLACEHOLDER_TEXT_COLOR } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -89,6 +89,7 @@ export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScre
         <TextInput
           style={styles.searchInput}
           placeholder="Enter Serial Number..."
+          placeholderTextColor={PLACEHOLDER_TEXT_COLOR}
           autoCapitalize="none"
           returnKeyType="go"
           value={serial ?? ''}

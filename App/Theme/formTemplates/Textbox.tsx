@@ -2,7 +2,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import type { FieldState, TextboxLocals } from '@/Forms';
 
-import { Colors } from '../Colors';
+import { PLACEHOLDER_TEXT_COLOR } from '../Colors';
 
 import {
   ErrorText,
@@ -57,8 +57,7 @@ export function Textbox(locals: TextboxLocals) {
               ref={setInput}
               testID={testID}
               accessibilityLabel={locals.label ?? locals.accessibilityLabel}
-              // typed text is black: a placeholder must not look like it
-              placeholderTextColor={locals.placeholderTextColor ?? Colors.lightGray}
+              placeholderTextColor={locals.placeholderTextColor ?? PLACEHOLDER_TEXT_COLOR}
               value={value}
               onChange={onNativeChange}
               onChangeText={onChange}
