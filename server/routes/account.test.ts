@@ -1,5 +1,7 @@
 import { APP_HEADERS, signIn, startTestServer } from '../testing';
 
+import { INTERNAL_ADDRESS_REFUSED, isInternalAddress } from './account';
+
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 const NEW_ACCOUNT = {
@@ -120,6 +122,46 @@ describe('account resources', () => {
       expect(await response.json()).toEqual({ message });
       expect(server.state.findUserByLogin('robin@example.com')).toBeUndefined();
     });
+  });
+
+  describe('POST register with an address of an internal domain', () => {
+    const internal = (username: string) => ({ ...NEW_ACCOUNT, username, username_confirmation: username });
+
+    it.each([
+      'robin@tarrow-demo.com',
+      'Robin@Tarrow-Demo.COM',
+      'robin@tarrow-demo.co.uk',
+      'robin@tarrow-demo.example',
+      '  robin@tarrow-demo.com ',
+    ])('refuses %p with 422 and a message; nobody can sign in with it', async (username) => {
+      const response = await send('POST', 'register', internal(username));
+      expect(response.status).toBe(422);
+      expect(await response.json()).toEqual({ message: INTERNAL_ADDRESS_REFUSED });
+      expect(server.state.findUserByLogin(username.trim())).toBeUndefined();
+      expect((await tokenOf(username.trim(), 'secret-1')).status).not.toBe(200);
+    });
+
+    it.each(['robin@example.com', 'tarrow-demo@example.com', 'robin@not-tarrow-demo.com'])(
+      'registers %p as a customer',
+      async (username) => {
+        const response = await send('POST', 'register', internal(username));
+        expect(response.status).toBe(201);
+        expect(server.state.findUserByLogin(username)?.record.user_role).toBe('customer');
+      },
+    );
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['a@tarrow-demo.com', ['tarrow-demo'], true],
+    ['a@TARROW-DEMO.com', ['tarrow-demo'], true],
+    ['a@affiliate.example', ['tarrow-demo', 'affiliate'], true],
+    ['a@evil.example@tarrow-demo.com', ['tarrow-demo'], true],
+    ['a@example.com', ['tarrow-demo'], false],
+    ['tarrow-demo@example.com', ['tarrow-demo'], false],
+    ['a@example.com', [''], false],
+    ['a@example.com', [], false],
+  ])('isInternalAddress(%p, %j) is %p', (address, domains, expected) => {
+    expect(isInternalAddress(address, domains)).toBe(expected);
   });
 
   it('GET geo/countries lists the core-data countries and more, to guests too', async () => {

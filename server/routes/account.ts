@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import standInSettings from '../../scripts/standInSettings.json';
 import { requireUser, signedInUser, type ServerContext } from '../context';
 import payload from '../fixtures/payload.json';
 import type { JsonRecord } from '../state';
@@ -52,6 +53,20 @@ function registerProblem(body: JsonRecord): string | null {
   return null;
 }
 
+export const INTERNAL_ADDRESS_REFUSED =
+  'Addresses of the company and its affiliates cannot register here: their accounts are set up by the company.';
+
+// The app counts an address of an internal domain as staff, so nobody may make
+// such an account for themselves. Wider than the app's own test on purpose: any
+// "@" followed by an internal fragment, in any case.
+export function isInternalAddress(
+  address: string,
+  domains: readonly string[] = standInSettings.internalEmailDomains,
+): boolean {
+  const lower = address.toLowerCase();
+  return domains.some((domain) => domain !== '' && lower.includes(`@${domain.toLowerCase()}`));
+}
+
 function profileOf(body: JsonRecord): JsonRecord {
   return Object.fromEntries(PROFILE_FIELDS.map((name) => [name, body[name] ?? null]));
 }
@@ -63,6 +78,7 @@ export function registerAccountRoutes(api: FastifyInstance, { state }: ServerCon
     const problem = registerProblem(body);
     if (problem) return reply.code(422).send({ message: problem });
     const login = (body.username as string).trim();
+    if (isInternalAddress(login)) return reply.code(422).send({ message: INTERNAL_ADDRESS_REFUSED });
     if (state.findUserByLogin(login)) {
       return reply
         .code(422)
