@@ -1,4 +1,4 @@
-import type { MultipartUpload, MultipartRequest } from './multipartUploadTypes';
+import type { MultipartAnswer, MultipartUpload, MultipartRequest } from './multipartUploadTypes';
 
 // React Native's FormData streams a local file given as {uri, type, name}.
 interface NativeFilePart {
@@ -7,14 +7,16 @@ interface NativeFilePart {
   name: string;
 }
 
-async function post({ url, headers, parts }: MultipartRequest): Promise<{ status: number }> {
+async function post({ url, headers, parts }: MultipartRequest): Promise<MultipartAnswer> {
   const body = new FormData();
   for (const part of parts) {
     const file: NativeFilePart = { uri: part.uri, type: part.type, name: part.fileName };
     body.append(part.name, file as unknown as Blob);
   }
   const response = await fetch(url, { method: 'POST', headers, body });
-  return { status: response.status };
+  // the body tells the API's answer from a captive portal's page
+  const text = await response.text().catch(() => undefined);
+  return text === undefined ? { status: response.status } : { status: response.status, body: text };
 }
 
 export function createMultipartUpload(): MultipartUpload {

@@ -16,8 +16,14 @@ export interface MultipartRequest {
 
 // How the platform turns local files into a multipart POST: the phone hands
 // {uri, type, name} to FormData, the browser and Node read the bytes first.
-// Resolves with the status of any answer; rejects only when none arrived.
-// No time-out: large photos on slow networks take their time.
+// Resolves with the status and the body text of any answer; rejects only when
+// none arrived. No time-out: large photos on slow networks take their time.
 export interface MultipartUpload {
-  post(request: MultipartRequest): Promise<{ status: number }>;
+  post(request: MultipartRequest): Promise<MultipartAnswer>;
+}
+
+export interface MultipartAnswer {
+  status: number;
+  // absent when the transport could not read it
+  body?: string;
 }

@@ -1,6 +1,6 @@
 import { fitWithin } from '../imageResizerFit';
 import type { ImageResizer, ResizedImage, ResizeRequest } from '../imageResizerTypes';
-import type { MultipartRequest, MultipartUpload } from '../multipartUploadTypes';
+import type { MultipartAnswer, MultipartRequest, MultipartUpload } from '../multipartUploadTypes';
 import type { PhotoSource, PickedPicture } from '../photoSourceTypes';
 
 import { FailureSwitch } from './failures';
@@ -82,17 +82,17 @@ export class ImageResizerDouble implements ImageResizer {
   }
 }
 
-type UploadAnswer = { status: number } | { error: Error } | { wait: Promise<{ status: number }> };
+type UploadAnswer = MultipartAnswer | { error: Error } | { wait: Promise<MultipartAnswer> };
 
 // Records each multipart POST and answers 201, or what the test queued:
-// `answer(status)`, `failNext()` (no answer at all), `holdNext()` (answered
+// `answer(status, body)`, `failNext()` (no answer at all), `holdNext()` (answered
 // when the test calls the returned function).
 export class MultipartUploadDouble implements MultipartUpload {
   readonly requests: MultipartRequest[] = [];
   private answers: UploadAnswer[] = [];
 
-  answer(status: number): void {
-    this.answers.push({ status });
+  answer(status: number, body?: string): void {
+    this.answers.push(body === undefined ? { status } : { status, body });
   }
 
   failNext(error = new Error('Network request failed')): void {
@@ -100,12 +100,12 @@ export class MultipartUploadDouble implements MultipartUpload {
   }
 
   holdNext(): (status?: number) => void {
-    let release: (answer: { status: number }) => void = () => undefined;
+    let release: (answer: MultipartAnswer) => void = () => undefined;
     this.answers.push({ wait: new Promise((resolve) => (release = resolve)) });
     return (status = 201) => release({ status });
   }
 
-  async post(request: MultipartRequest): Promise<{ status: number }> {
+  async post(request: MultipartRequest): Promise<MultipartAnswer> {
     this.requests.push(request);
     const next = this.answers.shift() ?? { status: 201 };
     if ('error' in next) throw next.error;

@@ -5,6 +5,7 @@ import { doubles, PhotoSourceDouble } from '@/Platform/testing';
 import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import { failedAnswers } from '@/Services/testing/failedAnswers';
+import { NavigationActions } from '@/Shell/navActions';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { Colors } from '@/Theme';
 import { SummitColors } from '@/Theme/SummitColors';
@@ -52,7 +53,7 @@ async function openHunt({ tasks = [], answers = [], records = [] }: Replies = {}
       return answers.shift() ?? listed([...MINE, ...recorded]);
     return listed(null);
   });
-  const postGeneric = jest.fn(async (_resource: string, body: { question_id: number }) => {
+  const postGeneric = jest.fn(async (_resource: string, body: { question_id: number }, _options?: unknown) => {
     const reply = await (records.shift() ?? created(nextId));
     if (reply.status === 201) {
       recorded.push({ id: nextId, question_id: body.question_id, revoked_at: null });
@@ -69,6 +70,11 @@ async function openHunt({ tasks = [], answers = [], records = [] }: Replies = {}
   await flush();
   return { app, getGeneric, postGeneric };
 }
+
+const PENDING_KEY = 'brivante-summit-photos-202';
+const storedPending = () => JSON.parse(doubles.keyValueStore.data.get(PENDING_KEY) ?? 'null') as unknown;
+const uploadKey = (request: { headers: [string, string][] }) =>
+  request.headers.find(([name]) => name === 'Idempotency-Key')?.[1];
 
 const status = (task: number) => screen.getByTestId(`summit-status-${task}`);
 const statusText = (task: number) =>
@@ -176,7 +182,7 @@ describe('HundredYearSummitTakePictureScreen', () => {
         }),
       ]);
       expect(postGeneric.mock.calls).toEqual([
-        ['hundred-year-summit/record', { user_id: 202, question_id: 3 }],
+        ['hundred-year-summit/record', { user_id: 202, question_id: 3 }, { idempotencyKey: expect.any(String) }],
       ]);
       // its own spinner while the save runs
       expect(screen.getByLabelText('Saving: The centennial cake')).toBeTruthy();
@@ -212,7 +218,7 @@ describe('HundredYearSummitTakePictureScreen', () => {
       await flush();
       expect(doubles.photoSource.calls).toEqual([{ op: 'camera' }]);
       expect(postGeneric.mock.calls).toEqual([
-        ['hundred-year-summit/record', { user_id: 202, question_id: 4 }],
+        ['hundred-year-summit/record', { user_id: 202, question_id: 4 }, { idempotencyKey: expect.any(String) }],
       ]);
       expect(statusText(4)).toEqual(['The front banner', 'Answered']);
     });
@@ -275,8 +281,8 @@ describe('HundredYearSummitTakePictureScreen', () => {
       expect(statusText(3)).toEqual(['The centennial cake', 'Answered']);
     });
 
-    it.each(failedAnswers('You have already answered this question.'))(
-      'after the record request ends with %s: no upload, "Answer" again, the message, and the photo kept for a retry',
+    it.each(failedAnswers('The selected question is invalid.'))(
+      'after the record request ends with %s and the lists show no answer: "Answer" again, the message, and the photo kept for a retry under the same key',
       async (_case, reply, shown) => {
         const { postGeneric, getGeneric } = await openHunt({ records: [reply] });
         getGeneric.mockClear();
@@ -285,21 +291,34 @@ describe('HundredYearSummitTakePictureScreen', () => {
         expect(screen.getByLabelText('Answer: The centennial cake')).toBeTruthy();
         expect(screen.queryByLabelText('Saving: The centennial cake')).toBeNull();
         expect(doubles.alert.last).toMatchObject({ title: 'Error', message: shown });
-        expect(summitCalls(getGeneric)).toEqual([]);
+        // read again in case the answer stands all the same
+        expect(summitCalls(getGeneric)).toEqual(['hundred-year-summit/questions', 'hundred-year-summit/answers/202']);
 
         doubles.alert.press('Try Again');
         await flush();
         expect(doubles.photoSource.calls).toHaveLength(1);
         expect(postGeneric).toHaveBeenCalledTimes(2);
+        const [first, second] = postGeneric.mock.calls.map((call) => call[2] as { idempotencyKey: string });
+        expect(second.idempotencyKey).toBe(first.idempotencyKey);
         expect(doubles.multipartUpload.requests[0].parts[0].uri).toBe('file:///pictures/task-3-resized.jpg');
         expect(statusText(3)).toEqual(['The centennial cake', 'Answered']);
       },
     );
 
+    it('gives each answer its own key', async () => {
+      const { postGeneric } = await openHunt();
+      await answerFromGallery(3);
+      await answerFromGallery(4);
+      const keys = postGeneric.mock.calls.map((call) => (call[2] as { idempotencyKey: string }).idempotencyKey);
+      expect(new Set(keys).size).toBe(2);
+    });
+
     it.each<[string, () => void]>([
       ['no answer', () => doubles.multipartUpload.failNext()],
       ['a 500', () => doubles.multipartUpload.answer(500)],
       ['a 422', () => doubles.multipartUpload.answer(422)],
+      // a 200 all the same, but the photo never reached the API
+      ["a captive portal's page", () => doubles.multipartUpload.answer(200, '<html><body>Sign in</body></html>')],
     ])(
       'says so when the upload ends with %s, and sends the photo again to the same answer',
       async (_case, setUp) => {
@@ -322,8 +341,109 @@ describe('HundredYearSummitTakePictureScreen', () => {
           Array(3).fill(`${BASE}hundred-year-summit/answer/41/files`),
         );
         expect(doubles.multipartUpload.requests[2].parts[0].uri).toBe('file:///pictures/task-3-resized.jpg');
+        // one photo, one key: a repeat of an upload that did arrive stores nothing more
+        expect(new Set(doubles.multipartUpload.requests.map(uploadKey))).toEqual(new Set([expect.any(String)]));
         expect(statusText(3)).toEqual(['The centennial cake', 'Answered']);
       },
     );
+  });
+
+  describe('a photo that has not arrived', () => {
+    const STANDING: { id: number; question_id: number; revoked_at: string | null } = {
+      id: 77,
+      question_id: 3,
+      revoked_at: null,
+    };
+    const withStanding = (answer = STANDING) => Array.from({ length: 6 }, () => listed([...MINE, answer]));
+
+    it.each<[string, ApiAnswer<unknown>]>([
+      [
+        'the refusal "You have already answered this question."',
+        { ok: false, status: 422, data: { message: 'You have already answered this question.' }, problem: 'CLIENT_ERROR' },
+      ],
+      ['a record whose answer was lost', { ok: false, status: null, data: null, problem: 'TIMEOUT_ERROR' }],
+    ])(
+      'after %s the standing answer counts: "Answered", and the photo is offered to that answer',
+      async (_case, reply) => {
+        const { postGeneric } = await openHunt({ records: [reply], answers: [listed(MINE), ...withStanding()] });
+        await answerFromGallery(3);
+        expect(statusText(3)).toEqual(['The centennial cake', 'Answered', 'Send Again']);
+        expect(doubles.alert.last).toMatchObject({ title: 'Error', message: PHOTO_NOT_ARRIVED_TEXT });
+        expect(doubles.multipartUpload.requests).toEqual([]);
+        expect(storedPending()).toEqual({
+          3: {
+            answerId: 77,
+            photo: expect.objectContaining({ uri: 'file:///pictures/task-3-resized.jpg' }),
+            uploadKey: expect.any(String),
+          },
+        });
+
+        doubles.alert.press('Send Again');
+        await flush();
+        expect(postGeneric).toHaveBeenCalledTimes(1);
+        expect(doubles.multipartUpload.requests.map((r) => r.url)).toEqual([
+          `${BASE}hundred-year-summit/answer/77/files`,
+        ]);
+        expect(statusText(3)).toEqual(['The centennial cake', 'Answered']);
+        expect(doubles.keyValueStore.data.has(PENDING_KEY)).toBe(false);
+      },
+    );
+
+    it('offers nothing for a revoked answer: the refusal is shown with "Try Again"', async () => {
+      const revoked = { ...STANDING, revoked_at: REVOKED };
+      const refusal = { ok: false, status: 422, data: { message: 'You have already answered this question.' }, problem: 'CLIENT_ERROR' };
+      await openHunt({ records: [refusal], answers: [listed(MINE), ...withStanding(revoked)] });
+      await answerFromGallery(3);
+      expect(doubles.alert.last).toMatchObject({ message: 'You have already answered this question.' });
+      expect(doubles.alert.last?.buttons.map((b) => b.text)).toEqual(['Cancel', 'Try Again']);
+      expect(doubles.keyValueStore.data.has(PENDING_KEY)).toBe(false);
+    });
+
+    it('is kept in the store: "Send Again" after leaving and coming back, and after a restart, then sent under the same key', async () => {
+      const mine41 = { id: 41, question_id: 3, revoked_at: null };
+      const { app } = await openHunt();
+      doubles.multipartUpload.failNext();
+      await answerFromGallery(3);
+      doubles.alert.press('Later');
+      const firstKey = uploadKey(doubles.multipartUpload.requests[0]);
+      expect(storedPending()).toEqual({ 3: expect.objectContaining({ answerId: 41, uploadKey: firstKey }) });
+
+      await app.go(NavigationActions.back());
+      await app.navigate('HundredYearSummitTakePictureScreen');
+      await flush();
+      expect(statusText(3)).toEqual(['The centennial cake', 'Answered', 'Send Again']);
+
+      // a new start of the app: only the store remembers
+      screen.unmount();
+      await openHunt({ answers: Array.from({ length: 4 }, () => listed([...MINE, mine41])) });
+      expect(statusText(3)).toEqual(['The centennial cake', 'Answered', 'Send Again']);
+      fireEvent.press(screen.getByLabelText('Send the photo again: The centennial cake'));
+      await flush();
+      const resent = doubles.multipartUpload.requests[1];
+      expect(resent.url).toBe(`${BASE}hundred-year-summit/answer/41/files`);
+      expect(resent.parts[0].uri).toBe('file:///pictures/task-3-resized.jpg');
+      expect(uploadKey(resent)).toBe(firstKey);
+      expect(statusText(3)).toEqual(['The centennial cake', 'Answered']);
+      expect(doubles.keyValueStore.data.has(PENDING_KEY)).toBe(false);
+    });
+
+    it('is kept before its upload goes, so a restart during the upload still offers it', async () => {
+      const hold = doubles.multipartUpload.holdNext();
+      await openHunt();
+      await answerFromGallery(3);
+      expect(storedPending()).toEqual({ 3: expect.objectContaining({ answerId: 41 }) });
+      hold(201);
+      await flush();
+      expect(doubles.keyValueStore.data.has(PENDING_KEY)).toBe(false);
+    });
+
+    it('ignores a stored entry that is no pending photo', async () => {
+      await doubles.keyValueStore.setItem(
+        PENDING_KEY,
+        JSON.stringify({ 1: { answerId: 'x', photo: null }, 2: 'junk', nine: { answerId: 11 } }),
+      );
+      await openHunt();
+      expect(statusText(1)).toEqual(['The workshop photo', 'Answered']);
+    });
   });
 });

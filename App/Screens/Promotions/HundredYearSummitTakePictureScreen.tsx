@@ -8,12 +8,14 @@ import type { PhotoAttachment } from '@/Screens/Equipment/photos/attachment';
 import { PhotoChoiceSheet } from '@/Screens/Equipment/photos/PhotoChoiceSheet';
 import { uploadFiles } from '@/Screens/Equipment/photos/uploadFiles';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { HundredYearButton } from './summit/HundredYearButton';
+import { readPendingPhotos, writePendingPhotos, type PendingPhoto, type PendingPhotos } from './summit/pendingPhotos';
 import {
   ANSWERS_RESOURCE,
   answersOf,
@@ -47,9 +49,12 @@ export function HundredYearSummitTakePictureScreen(
   // every task whose save runs keeps its own mark until that save ends
   const [saving, setSaving] = useState<ReadonlySet<number>>(new Set());
   const savingRef = useRef(new Set<number>());
-  // task -> the recorded answer whose photo did not arrive, and that photo
+  // task -> the recorded answer whose photo did not arrive, and that photo; kept in
+  // the key-value store as well, so that "Send Again" outlives leaving and a restart
   const [unsent, setUnsent] = useState<ReadonlyMap<number, number>>(new Map());
-  const unsentRef = useRef(new Map<number, { answerId: number; photo: PhotoAttachment }>());
+  const unsentRef = useRef<PendingPhotos>(new Map());
+  // task -> the key of its answer's record request, the same for each "Try Again"
+  const recordKeys = useRef(new Map<number, string>());
   const [sheetTask, setSheetTask] = useState<number | null>(null);
   const loads = useRef(0);
   const mounted = useRef(true);
@@ -59,60 +64,100 @@ export function HundredYearSummitTakePictureScreen(
     else savingRef.current.delete(taskId);
     if (mounted.current) setSaving(new Set(savingRef.current));
   };
-  const keepUnsent = (taskId: number, kept: { answerId: number; photo: PhotoAttachment } | null) => {
-    if (kept) unsentRef.current.set(taskId, kept);
-    else unsentRef.current.delete(taskId);
+  const showUnsent = () => {
     if (mounted.current) {
       setUnsent(new Map([...unsentRef.current].map(([task, entry]) => [task, entry.answerId])));
     }
   };
+  const keepUnsent = async (taskId: number, kept: PendingPhoto | null) => {
+    if (kept) unsentRef.current.set(taskId, kept);
+    else unsentRef.current.delete(taskId);
+    showUnsent();
+    if (user.id !== undefined && user.id !== null) await writePendingPhotos(user.id, unsentRef.current);
+  };
 
-  // Tasks, then the user's answers; only the newest load draws the table.
-  const loadLists = async () => {
+  // Tasks, then the user's answers; only the newest load draws the table. Gives
+  // the answers it got (null when none came), whether or not it drew them.
+  const loadLists = async (): Promise<HundredYearAnswer[] | null> => {
     loads.current += 1;
     const mine = loads.current;
     const tasks = await api.getGeneric(QUESTIONS_RESOURCE);
     const answers = await api.getGeneric(`${ANSWERS_RESOURCE}/${encodeURIComponent(String(user.id ?? ''))}`);
-    if (!mounted.current || mine !== loads.current) return;
+    const got = answers.ok && Array.isArray(answers.data) ? answersOf(answers.data) : null;
+    if (!mounted.current || mine !== loads.current) return got;
     setQuestions(questionsOf(tasks.data));
     setAnswers(answersOf(answers.data));
     setFailure(listFailureText(tasks) ?? listFailureText(answers));
     setLoading(false);
+    return got;
   };
 
   useEffect(() => {
     mounted.current = true;
     void loadLists();
+    if (user.id !== undefined && user.id !== null) {
+      void readPendingPhotos(user.id).then((stored) => {
+        // a save of this visit knows better than the store
+        for (const [task, entry] of stored) if (!unsentRef.current.has(task)) unsentRef.current.set(task, entry);
+        showUnsent();
+      });
+    }
     return () => {
       mounted.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once, when the screen is created
   }, []);
 
-  const upload = async (taskId: number, answerId: number, photo: PhotoAttachment) => {
-    const result = await uploadFiles(UPLOAD_RESOURCE, answerId, [photo]);
-    keepUnsent(taskId, result.ok ? null : { answerId, photo });
+  const offerSendAgain = (taskId: number) =>
+    alert.show('Error', PHOTO_NOT_ARRIVED_TEXT, [
+      { text: 'Later', style: 'cancel' },
+      { text: 'Send Again', onPress: () => void sendAgain(taskId) },
+    ]);
+
+  // The photo goes to the answer already recorded, under the same key each time:
+  // never a second record, never a second photo.
+  const upload = async (taskId: number) => {
+    const kept = unsentRef.current.get(taskId);
+    if (!kept) return;
+    const result = await uploadFiles(UPLOAD_RESOURCE, kept.answerId, [kept.photo], {
+      idempotencyKey: kept.uploadKey,
+    });
+    if (result.ok) await keepUnsent(taskId, null);
     mark(taskId, false);
     void loadLists();
-    if (!result.ok) {
-      alert.show('Error', PHOTO_NOT_ARRIVED_TEXT, [
-        { text: 'Later', style: 'cancel' },
-        { text: 'Send Again', onPress: () => void sendAgain(taskId) },
-      ]);
-    }
+    if (!result.ok) offerSendAgain(taskId);
   };
 
-  // The photo goes to the answer already recorded: never a second record.
   const sendAgain = async (taskId: number) => {
-    const kept = unsentRef.current.get(taskId);
-    if (!kept || savingRef.current.has(taskId)) return;
+    if (!unsentRef.current.has(taskId) || savingRef.current.has(taskId)) return;
     mark(taskId, true);
-    await upload(taskId, kept.answerId, kept.photo);
+    await upload(taskId);
+  };
+
+  // After a failed record the answer may stand all the same: its answer was lost,
+  // or the refusal says it is there ("already answered"). The lists tell.
+  const standingAnswerOf = async (taskId: number): Promise<number | null> => {
+    const answers = await loadLists();
+    const standing = (answers ?? []).filter((a) => a.question_id === taskId && a.revoked_at === null).at(-1);
+    return standing?.id ?? null;
   };
 
   const record = async (taskId: number, photo: PhotoAttachment) => {
-    const answer = await api.postGeneric(RECORD_RESOURCE, { user_id: user.id, question_id: taskId });
+    const idempotencyKey = recordKeys.current.get(taskId);
+    const answer = await api.postGeneric(
+      RECORD_RESOURCE,
+      { user_id: user.id, question_id: taskId },
+      idempotencyKey ? { idempotencyKey } : {},
+    );
     if (answer.status !== 201) {
+      const standing = await standingAnswerOf(taskId);
+      if (standing !== null) {
+        recordKeys.current.delete(taskId);
+        await keepUnsent(taskId, { answerId: standing, photo, uploadKey: newIdempotencyKey() });
+        mark(taskId, false);
+        offerSendAgain(taskId);
+        return;
+      }
       mark(taskId, false);
       // the photo stays with the offer to try again
       alert.show('Error', requestFailureText(answer), [
@@ -121,6 +166,7 @@ export function HundredYearSummitTakePictureScreen(
       ]);
       return;
     }
+    recordKeys.current.delete(taskId);
     const answerId = createdAnswerId(answer.data);
     if (answerId === null) {
       // recorded, but without an id no photo can follow it
@@ -129,7 +175,9 @@ export function HundredYearSummitTakePictureScreen(
       alert.show('Error', PHOTO_NOT_ARRIVED_TEXT);
       return;
     }
-    await upload(taskId, answerId, photo);
+    // kept before it goes, so that a photo cut off by a restart is still offered
+    await keepUnsent(taskId, { answerId, photo, uploadKey: newIdempotencyKey() });
+    await upload(taskId);
   };
 
   const retryRecord = async (taskId: number, photo: PhotoAttachment) => {
@@ -143,6 +191,8 @@ export function HundredYearSummitTakePictureScreen(
     if (savingRef.current.has(taskId)) return;
     mark(taskId, true);
     const photo = await attachmentFor(picture, ANSWER_PHOTO_FIT);
+    // one answer, one key, whatever number of tries it takes
+    recordKeys.current.set(taskId, newIdempotencyKey());
     await record(taskId, photo);
   };
 

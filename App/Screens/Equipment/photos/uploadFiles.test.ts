@@ -111,12 +111,21 @@ describe('uploadFiles over HTTP', () => {
   it.each([
     ['an error status', { status: 500 }, { answered: true, status: 500, ok: false }],
     ['a dropped connection', { drop: true }, { answered: false, status: null, ok: false }],
+    // a 2xx all the same, but the photo never reached the API
+    ["a captive portal's HTML page", { html: true }, { answered: true, status: 200, ok: false }],
+    ['JSON of the wrong shape', { wrongShape: true }, { answered: true, status: 200, ok: false }],
   ])('reports %s to the caller without throwing', async (_name, fault, expected) => {
     const id = await createOtherUnit();
     server.faults.add({ method: 'POST', path: `other-units/${id}/files`, ...fault });
     const before = server.state.uploads.length;
     await expect(uploadFiles('other-units', id, [await photo('x')])).resolves.toMatchObject(expected);
     expect(server.state.uploads).toHaveLength(before);
+  });
+
+  it('takes a 204 without body as landed', async () => {
+    const id = await createOtherUnit();
+    server.faults.add({ method: 'POST', path: `other-units/${id}/files`, status: 204 });
+    expect(await uploadFiles('other-units', id, [await photo('z')])).toEqual({ answered: true, status: 204, ok: true });
   });
 
   it('reports a refused upload to a record that does not exist', async () => {

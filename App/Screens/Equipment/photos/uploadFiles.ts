@@ -1,8 +1,10 @@
 import { appInfo } from '@/Platform/appInfo';
 import { multipartUpload } from '@/Platform/multipartUpload';
+import { decodeBody } from '@/Services/apiAnswer';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { IDEMPOTENCY_HEADER } from '@/Services/idempotency';
+import { landedUnread } from '@/Services/landing';
 
 import { uploadParts, type UploadPhotos } from './uploadParts';
 
@@ -16,6 +18,14 @@ export type UploadResult =
 export const PHOTOS_NOT_SENT_TEXT = 'However, your photos could not be uploaded.';
 
 export const uploadFailed = (result: UploadResult): boolean => !result.ok;
+
+// A 2xx with the API's body, or with none: a captive portal's page (a 200 too)
+// took no photo. A transport that could not read the body leaves the status to judge.
+export function uploadLanded(status: number, body: string | undefined): boolean {
+  const ok = status >= 200 && status < 300;
+  if (body === undefined) return ok;
+  return landedUnread({ ok, status, data: decodeBody(body), ...(body.trim() === '' ? { bodyless: true } : {}) });
+}
 
 export interface UploadOptions {
   // the held token when left out
@@ -51,7 +61,7 @@ export async function uploadFiles(
 ): Promise<UploadResult> {
   const token = options.token === undefined ? ApiService.getApiToken() : options.token;
   try {
-    const { status } = await multipartUpload.post({
+    const { status, body } = await multipartUpload.post({
       url: uploadUrl(options.baseUrl ?? AppConfig.baseUrl, resource, id),
       headers: uploadHeaders(token, options.idempotencyKey),
       parts: uploadParts(photos).map(({ name, photo }) => ({
@@ -61,7 +71,7 @@ export async function uploadFiles(
         type: photo.type,
       })),
     });
-    return { answered: true, status, ok: status >= 200 && status < 300 };
+    return { answered: true, status, ok: uploadLanded(status, body) };
   } catch (error) {
     return {
       answered: false,
