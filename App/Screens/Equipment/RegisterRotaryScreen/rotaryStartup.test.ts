@@ -138,7 +138,8 @@ describe('serial lookup', () => {
     expect(alerts).toEqual([{ title: 'Error', message: SERIAL_TEXTS.notRotary, buttons: [{ text: 'OK' }] }]);
     expect(snap().state).toMatchObject({ serialError: SERIAL_TEXTS.notRotary, lookingUpSerial: false });
     expect(snap().shown.fields.unit_serial).toMatchObject({ error: SERIAL_TEXTS.notRotary });
-    expect(api.getAvailableWarranties).not.toHaveBeenCalled();
+    // the product and series moved: their warranties are asked for, the serial's error or not
+    expect(api.getAvailableWarranties.mock.calls).toEqual([[12, 2, 'R1001']]);
   });
 
   it.each([
@@ -235,6 +236,26 @@ describe('value changes', () => {
     form.onChange({ ...snap().value, [field]: '7' }, [field]);
     await flush();
     expect(api.getAvailableWarranties).toHaveBeenCalledTimes(times);
+  });
+
+  it('after a product change whose lookup fails, offers and keeps no warranty and says why', async () => {
+    const { form, api, snap } = open({
+      unit_serial: 'Q2001',
+      product_id: 7,
+      series_id: 5,
+      unit_pressure: 150,
+    });
+    form.start();
+    await flush();
+    form.onChange({ ...snap().value, warranty_id: '3' }, ['warranty_id']);
+    expect(snap().state.availableWarranties).toEqual({ 3: 'Standard' });
+    api.getAvailableWarranties.mockResolvedValueOnce(answer(500, { message: 'Try again later.' }));
+    form.onChange({ ...snap().value, product_id: '8' }, ['product_id']);
+    await flush();
+    expect(snap().value.warranty_id).toBeNull();
+    expect(snap().state.availableWarranties).toEqual({});
+    expect(snap().shown.fields.warranty_id).toMatchObject({ hasError: true, error: 'Try again later.' });
+    expect(validateValue(snap().shown.type, snap().value, ['warranty_id']).ok).toBe(false);
   });
 
   it('keeps a chosen warranty that turned inactive, without offering it, and the page stays invalid', async () => {

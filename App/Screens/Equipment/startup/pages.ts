@@ -42,6 +42,8 @@ export interface StartupPageState {
   serialError?: string | false;
   lookingUpSerial?: boolean;
   lookingUpWarranty?: boolean;
+  // why the last warranty lookup brought no list
+  warrantyFailure?: string | false;
   // the last day a start-up can be dated; today when not given
   today?: Date;
 }
@@ -82,6 +84,7 @@ export const startupDateField = (state: StartupPageState) => ({
 export const warrantyField = (state: StartupPageState) =>
   choice('warranty_id', 'Warranty', warrantyChoices(state.availableWarranties ?? {}), 'Choose warranty...', {
     config: { loading: state.lookingUpWarranty === true },
+    ...(state.warrantyFailure ? { hasError: true, error: state.warrantyFailure } : {}),
   });
 
 // What a form adds to "Unit Info": its own fields between the series and the date, and

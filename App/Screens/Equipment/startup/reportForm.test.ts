@@ -1,6 +1,7 @@
 import { validateValue } from '@/Forms/validate';
 import type { AlertButton } from '@/Platform/alertTypes';
 import type { ApiAnswer } from '@/Services/ApiClient';
+import { UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 
 import { getCustomFieldType as dryerPages } from '../RegisterDryerScreen/pages';
 import { getCustomFieldType as vacuumPages } from '../RegisterVacuumScreen/pages';
@@ -230,13 +231,20 @@ describe.each(FORMS)('the %s start-up engine', (_name, c) => {
         hasError: true,
         error: SERIAL_TEXTS.notRotary,
       });
-      expect(s.api.getAvailableWarranties).not.toHaveBeenCalled();
+      // the product and series moved: their warranties are asked for, the serial's error or not
+      expect(s.api.getAvailableWarranties.mock.calls).toEqual([[507, 2, 'X1']]);
       // 507 is no product of this form: page 1 stays until one of its own is picked
-      await s.form.getAvailableWarranties();
+      await flush();
       s.fill({ ...c.unitField, warranty_id: '11' });
       s.form.flipPage(1);
       expect(s.shakes).toEqual(['continue']);
       s.fill({ product_id: c.product });
+      // the new product's warranties are not known yet, so neither is the choice
+      s.form.flipPage(1);
+      expect(s.shakes).toEqual(['continue', 'continue']);
+      await flush();
+      // they list the warranty chosen before: it stays
+      expect(s.snap().value.warranty_id).toBe('11');
       s.form.flipPage(1);
       expect(s.alerts.at(-1)?.title).toBe(SAVE_FOR_LATER_PROMPT.title);
     });
@@ -315,6 +323,101 @@ describe.each(FORMS)('the %s start-up engine', (_name, c) => {
       newer.resolve(answer(422, { message: 'Still required.' }));
       await flush();
       expect(s.snap().state).toMatchObject({ lookingUpSerial: false, serialError: 'Still required.' });
+    });
+  });
+
+  describe('warranties follow product and series', () => {
+    const offer = (...ids: number[]) =>
+      answer(200, { data: ids.map((id) => ({ id, name: `W${id}`, is_active: true })) });
+    // page 1 filled for the scanned unit, warranty 11 chosen
+    const chosen = async () => {
+      const s = open(c, scanned(c));
+      s.form.start();
+      await flush();
+      s.fill({ ...c.unitField, warranty_id: '11' });
+      return s;
+    };
+    const warrantyShown = (s: ReturnType<typeof open>) => s.snap().shown.fields.warranty_id;
+
+    it.each([
+      ['a 500', answer(500, null), UNKNOWN_ERROR_MESSAGE],
+      ['a refusal', answer(422, { message: 'The series is unknown.' }), 'The series is unknown.'],
+      ['no connection', answer(null), UNREACHABLE_MESSAGE],
+      ['a 200 without a list', answer(200, { data: 'none' }), UNKNOWN_ERROR_MESSAGE],
+    ])(
+      'after a series change whose lookup gets %s, offers and keeps none and says why',
+      async (_name, failure, text) => {
+        const s = await chosen();
+        s.api.getAvailableWarranties.mockResolvedValueOnce(failure);
+        s.fill({ series_id: '6' });
+        await flush();
+        expect(s.snap().value.warranty_id).toBeNull();
+        expect(s.snap().state).toMatchObject({ availableWarranties: {}, lookingUpWarranty: false });
+        expect(warrantyShown(s)).toMatchObject({ hasError: true, error: text });
+        s.form.flipPage(1);
+        expect(s.shakes).toEqual(['continue']);
+        // the next lookup that answers takes the message away
+        s.fill({ series_id: '5' });
+        await flush();
+        expect(warrantyShown(s).hasError).toBeUndefined();
+        expect(s.snap().state.availableWarranties).toEqual({ 11: 'Standard' });
+      },
+    );
+
+    it('offers nothing and keeps no choice while the new series is looked up', async () => {
+      const s = await chosen();
+      const pending = deferred();
+      s.api.getAvailableWarranties.mockReturnValueOnce(pending.promise);
+      s.fill({ series_id: '6' });
+      expect(s.snap().value.warranty_id).toBeNull();
+      expect(s.snap().state).toMatchObject({ availableWarranties: {}, lookingUpWarranty: true });
+      s.form.flipPage(1);
+      expect(s.shakes).toEqual(['continue']);
+      // the new series does not offer 11
+      pending.resolve(offer(12));
+      await flush();
+      expect(s.snap().value.warranty_id).toBeNull();
+      expect(s.snap().state.availableWarranties).toEqual({ 12: 'W12' });
+    });
+
+    it('a serial that fails a check and moves the series brings that series’ warranties, not the old choice', async () => {
+      const s = await chosen();
+      s.api.getSerialStatus.mockResolvedValueOnce(
+        answer(200, {
+          ...fine,
+          registered: true,
+          product_type: c.form.kind.productType,
+          product: c.product,
+          series: 6,
+        }),
+      );
+      s.api.getAvailableWarranties.mockResolvedValueOnce(offer(12));
+      s.fill({ unit_serial: 'X2' });
+      await s.form.lookUpSerial();
+      await flush();
+      expect(s.alerts.at(-1)).toMatchObject({ title: 'Error', message: SERIAL_TEXTS.registered });
+      expect(s.api.getAvailableWarranties).toHaveBeenLastCalledWith(Number(c.product), 6, 'X2');
+      expect(s.snap().value).toMatchObject({ series_id: 6, warranty_id: null });
+      expect(s.snap().state.availableWarranties).toEqual({ 12: 'W12' });
+      s.form.flipPage(1);
+      expect(s.shakes).toEqual(['continue']);
+    });
+
+    it('a serial that fails a check but moves nothing asks for no warranties and keeps the choice', async () => {
+      const s = await chosen();
+      s.api.getSerialStatus.mockResolvedValueOnce(
+        answer(200, {
+          ...fine,
+          registered: true,
+          product_type: c.form.kind.productType,
+          product: c.product,
+          series: 5,
+        }),
+      );
+      await s.form.lookUpSerial();
+      await flush();
+      expect(s.api.getAvailableWarranties).toHaveBeenCalledTimes(1);
+      expect(s.snap().value.warranty_id).toBe('11');
     });
   });
 

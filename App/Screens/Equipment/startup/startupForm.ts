@@ -12,7 +12,7 @@ import { asSerialStatus, serialError, wholeNumber, type FormVal } from '../seria
 import type { FieldHooks } from './fields';
 import type { StartupKind } from './kinds';
 import { startupSuccessText, type FormValue } from './startupReport';
-import { warrantyOffer } from './warranties';
+import { warrantyKey, warrantyOffer } from './warranties';
 
 export type { FormValue } from './startupReport';
 
@@ -35,7 +35,11 @@ export interface StartupShownPage {
 // The members every start-up form keeps besides its own.
 export interface StartupState {
   activeSection: number;
+  // the warranties on offer for the product and series the value holds; none
+  // while they are not known for them
   availableWarranties: Record<string, string>;
+  // false, or why the last warranty lookup brought no list
+  warrantyFailure: string | false;
   // false, or the text of the last serial lookup's error
   serialError: string | false;
   hasLookedUpSerial: boolean;
@@ -124,6 +128,7 @@ export const SAVE_FOR_LATER_PROMPT = {
 export const initialStartupState = (): StartupState => ({
   activeSection: 0,
   availableWarranties: {},
+  warrantyFailure: false,
   serialError: false,
   hasLookedUpSerial: false,
   lookingUpSerial: false,
@@ -180,6 +185,10 @@ export class StartupForm<S extends StartupState = StartupState> {
   // only the latest request of each kind is answered: an older answer arriving later is dropped
   private serialRequests = 0;
   private warrantyRequests = 0;
+  // the product and series that `availableWarranties` was offered for, null when none
+  private warrantiesFor: string | null = null;
+  // the choice taken away when product or series changed, given back when the new offer lists it
+  private heldWarranty: unknown = undefined;
 
   constructor(
     opening: StartupOpening,
@@ -387,17 +396,39 @@ export class StartupForm<S extends StartupState = StartupState> {
       };
     }
     const error = serialError(answer, this.config.kind.serialRules, this.deps.interpretErrorMessage);
+    const movedUnit = warrantyKey(value) !== warrantyKey(this.value);
     this.set({
       value,
       state: { serialError: error, lookingUpSerial: false, hasLookedUpSerial: true } as Partial<S>,
     });
-    if (error === false) void this.getAvailableWarranties();
-    else this.deps.showAlert('Error', error, [{ text: 'OK' }]);
+    // a serial that fails a check still moves product or series: the warranties follow them
+    if (error === false || movedUnit) void this.getAvailableWarranties();
+    if (error !== false) this.deps.showAlert('Error', error, [{ text: 'OK' }]);
   }
 
+  // Warranties offered for another product or series are never offered or kept
+  // for this one: until the answer for these comes, none is, and the choice is
+  // held aside; a failed lookup leaves none and says why.
   async getAvailableWarranties(): Promise<void> {
     const request = ++this.warrantyRequests;
-    this.set({ state: { lookingUpWarranty: true } as Partial<S> });
+    const key = warrantyKey(this.value);
+    let value = this.value;
+    const unknownYet = this.warrantiesFor !== key;
+    if (unknownYet) {
+      this.warrantiesFor = null;
+      if (value.warranty_id !== undefined && value.warranty_id !== null) {
+        this.heldWarranty = value.warranty_id;
+        value = { ...value, warranty_id: null };
+      }
+    }
+    this.set({
+      value,
+      state: {
+        lookingUpWarranty: true,
+        warrantyFailure: false,
+        ...(unknownYet ? { availableWarranties: {} } : {}),
+      } as Partial<S>,
+    });
     const { product_id, series_id, unit_serial } = this.value;
     const answer: ApiAnswer<unknown> = await this.deps.api.getAvailableWarranties(
       asId(product_id),
@@ -405,14 +436,29 @@ export class StartupForm<S extends StartupState = StartupState> {
       textOf(unit_serial) || null,
     );
     if (request !== this.warrantyRequests) return;
-    const offer = warrantyOffer(answer.data, this.value.warranty_id);
-    if (!offer) {
-      // without a list the earlier choices stay
-      this.set({ state: { lookingUpWarranty: false } as Partial<S> });
+    if (warrantyKey(this.value) !== key) {
+      // product or series moved without a lookup of its own: this answer is not theirs
+      void this.getAvailableWarranties();
       return;
     }
+    const chosen = this.value.warranty_id ?? this.heldWarranty;
+    this.heldWarranty = undefined;
+    const offer = answer.ok ? warrantyOffer(answer.data, chosen) : null;
+    if (!offer) {
+      this.warrantiesFor = null;
+      this.set({
+        value: { ...this.value, warranty_id: null },
+        state: {
+          availableWarranties: {},
+          lookingUpWarranty: false,
+          warrantyFailure: requestFailureText(answer),
+        } as Partial<S>,
+      });
+      return;
+    }
+    this.warrantiesFor = key;
     this.set({
-      value: offer.keepChoice ? this.value : { ...this.value, warranty_id: null },
+      value: { ...this.value, warranty_id: offer.keepChoice ? chosen : null },
       state: { availableWarranties: offer.choices, lookingUpWarranty: false } as Partial<S>,
     });
   }

@@ -1,4 +1,4 @@
-import { warrantyOffer } from './warranties';
+import { warrantyKey, warrantyOffer } from './warranties';
 
 const LIST = {
   data: [
@@ -30,4 +30,20 @@ describe('warrantyOffer', () => {
       expect(warrantyOffer(body, 3)).toBeNull();
     },
   );
+});
+
+describe('warrantyKey', () => {
+  it.each([
+    [
+      'a product picked as text and set as a number',
+      { product_id: '7', series_id: 5 },
+      { product_id: 7, series_id: '5' },
+      true,
+    ],
+    ['no series and a null one', { product_id: 7 }, { product_id: 7, series_id: null }, true],
+    ['another series', { product_id: 7, series_id: 5 }, { product_id: 7, series_id: 6 }, false],
+    ['product and series swapped', { product_id: 5, series_id: 7 }, { product_id: 7, series_id: 5 }, false],
+  ])('%s: the same unit %p', (_name, a, b, same) => {
+    expect(warrantyKey(a) === warrantyKey(b)).toBe(same);
+  });
 });

@@ -26,3 +26,10 @@ export function warrantyOffer(body: unknown, chosen: unknown): WarrantyOffer | n
     chosen !== undefined && chosen !== null && options.some((option) => String(option.id) === String(chosen));
   return { choices, keepChoice };
 }
+
+const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+// The product and series that warranties are offered for. A product picked as
+// text and the same one set as a number by a serial lookup are one product.
+export const warrantyKey = (value: Record<string, unknown>): string =>
+  JSON.stringify([idText(value.product_id), idText(value.series_id)]);
