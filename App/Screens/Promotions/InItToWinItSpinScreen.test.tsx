@@ -11,6 +11,7 @@ import { renderApp } from '@/Shell/testSupport/renderApp';
 import {
   NICE_SPIN_TEXT,
   NOT_RECORDED_TEXT,
+  RESENT_TEXT,
   runSegments,
   SLOW_TEXT,
   SPIN_NOT_RECORDED_TEXT,
@@ -33,13 +34,12 @@ const RECORDED = answer(201, { message: 'The spin was recorded.', data: { id: 1 
 // each post waits for its answer until `answerNext` gives one, unless `postAnswer` is set
 let postAnswer: ApiAnswer<unknown> | null;
 let waiting: ((a: ApiAnswer<unknown>) => void)[];
-const postGeneric = jest.fn(
-  (_resource: string, _body: unknown) =>
-    new Promise<ApiAnswer<unknown>>((resolve) => {
-      if (postAnswer) resolve(postAnswer);
-      else waiting.push(resolve);
-    }),
-);
+const waitForAnswer = (_resource: string, _body: unknown, _options?: unknown) =>
+  new Promise<ApiAnswer<unknown>>((resolve) => {
+    if (postAnswer) resolve(postAnswer);
+    else waiting.push(resolve);
+  });
+const postGeneric = jest.fn(waitForAnswer);
 const getGeneric = jest.fn(() => Promise.resolve(answer(200, [])));
 let create: jest.SpyInstance;
 const updateStats = jest.fn();
@@ -55,7 +55,7 @@ beforeEach(() => {
   doubles.buildConfig.set({ settings: { pointsWheelUuid: POINTS } });
   postAnswer = RECORDED;
   waiting = [];
-  postGeneric.mockClear();
+  postGeneric.mockClear().mockImplementation(waitForAnswer);
   updateStats.mockClear();
   create = jest.spyOn(ApiService, 'create').mockReturnValue({ getGeneric, postGeneric } as unknown as ApiClient);
 });
@@ -165,27 +165,81 @@ describe('InItToWinItSpinScreen scoring', () => {
 });
 
 describe('InItToWinItSpinScreen when the record fails', () => {
+  const keyOf = (call: unknown[]) => (call[2] as { idempotencyKey?: string } | undefined)?.idempotencyKey;
+
   it.each([
     ['no connection', answer(null, null, 'NETWORK_ERROR'), 'The server could not be reached. Please try again.'],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), 'The server could not be reached. Please try again.'],
-    ['a 422', answer(422, { message: 'The uuid field is required.' }), 'The uuid field is required.'],
     ['a 500', answer(500, { error: 'down' }), 'An unknown error occurred.'],
     ['a 200 with an HTML page', answer(200, '<html>portal</html>'), 'An unknown error occurred.'],
-  ])('after %s books nothing, says so, and keeps the spin open', async (_case, failed, reason) => {
-    postAnswer = failed;
+  ])(
+    'after %s books nothing and says so; the next spin sends the same record again instead of scoring anew',
+    async (_case, failed, reason) => {
+      postAnswer = failed;
+      await openWheel({ availableSpins: 1, mode: 'mon', updateStats });
+      await spinToRest();
+      const points = pointsUnderPin();
+      expect(screen.getByTestId('points-not-recorded')).toHaveTextContent(NOT_RECORDED_TEXT);
+      expect(screen.getByTestId('points-not-recorded-reason')).toHaveTextContent(reason);
+      expect(screen.queryByText(NICE_SPIN_TEXT)).toBeNull();
+      expect(screen.queryByText('Nice Spin!')).toBeNull();
+      close();
+      postAnswer = RECORDED;
+      await spinToRest();
+      // the record may be stored already: the same one, under the same key
+      expect(postedValues()).toEqual([points, points]);
+      expect(keyOf(postGeneric.mock.calls[1])).toBe(keyOf(postGeneric.mock.calls[0]));
+      expect(screen.getByText(NICE_SPIN_TEXT)).toBeTruthy();
+      expect(screen.getByTestId('points-resent')).toHaveTextContent(RESENT_TEXT);
+      expect(screen.getByTestId('points-winner-points')).toHaveTextContent(`+${points} points`);
+      expect(updateStats.mock.calls).toEqual([[{ used: 'mon' }]]);
+      close();
+      await spinToRest();
+      expect(postedValues()[2]).toBe(0);
+    },
+  );
+
+  it('after a refusal, which stored nothing, keeps the spin open for a new spin with a new key', async () => {
+    postAnswer = answer(422, { message: 'The uuid field is required.' });
     await openWheel({ availableSpins: 1, mode: 'mon', updateStats });
     await spinToRest();
-    const points = pointsUnderPin();
-    expect(screen.getByTestId('points-not-recorded')).toHaveTextContent(NOT_RECORDED_TEXT);
-    expect(screen.getByTestId('points-not-recorded-reason')).toHaveTextContent(reason);
-    expect(screen.queryByText(NICE_SPIN_TEXT)).toBeNull();
-    expect(screen.queryByText('Nice Spin!')).toBeNull();
+    expect(screen.getByTestId('points-not-recorded-reason')).toHaveTextContent('The uuid field is required.');
     close();
     postAnswer = RECORDED;
     await spinToRest();
-    expect(postedValues()).toEqual([points, pointsUnderPin()]);
-    expect(screen.getByText(NICE_SPIN_TEXT)).toBeTruthy();
+    expect(postedValues()).toEqual([expect.any(Number), pointsUnderPin()]);
+    expect(keyOf(postGeneric.mock.calls[1])).not.toBe(keyOf(postGeneric.mock.calls[0]));
+    expect(screen.queryByTestId('points-resent')).toBeNull();
     expect(updateStats.mock.calls).toEqual([[{ used: 'mon' }]]);
+  });
+
+  it('"Try Again" sends the same record under the same key, and a server that keeps keys holds it once', async () => {
+    // the stand-in's rule: a repeated key gets the first answer and stores nothing
+    const stored = new Map<string, unknown>();
+    let loseNext = true;
+    postGeneric.mockImplementation(async (_resource, body, options?: unknown) => {
+      const key = (options as { idempotencyKey: string }).idempotencyKey;
+      if (!stored.has(key)) stored.set(key, body);
+      if (loseNext) {
+        loseNext = false;
+        return answer(null, null, 'TIMEOUT_ERROR');
+      }
+      return RECORDED;
+    });
+    await openWheel({ availableSpins: 1, mode: 'mon', updateStats });
+    await spinToRest();
+    const points = pointsUnderPin();
+    expect(updateStats).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await flush();
+    expect(screen.getByText(NICE_SPIN_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('points-winner-points')).toHaveTextContent(`+${points} points`);
+    expect(screen.queryByTestId('points-resent')).toBeNull();
+    expect([...stored.values()]).toEqual([{ uuid: POINTS, email: CASEY.email, name: CASEY.name, value: points }]);
+    expect(updateStats.mock.calls).toEqual([[{ used: 'mon' }]]);
+    close();
+    await spinToRest();
+    expect(postedValues()).toEqual([points, points, 0]);
   });
 
   it('says so for a practice spin too', async () => {

@@ -1,22 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Circle, ClipPath, Defs, G, Path, RadialGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
+import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '@/Theme';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { ScreenStyles } from '@/Theme/ScreenStyles';
 import { WheelColors } from '@/Theme/WheelColors';
 
 import type { UpdateStats } from './inItToWinIt/contest';
 import {
   isRecorded,
+  mayBeStored,
   NICE_SPIN_TEXT,
   NICE_SPIN_TITLE,
   NOT_RECORDED_TEXT,
   NOT_RECORDED_TITLE,
   RECORD_RESOURCE,
+  RESENT_TEXT,
   runSegments,
   SLOW_TEXT,
   SLOW_TITLE,
@@ -47,6 +51,10 @@ interface SpinOutcome {
   status: 'sending' | 'recorded' | 'failed';
   reason: string;
   closed: boolean;
+  // its record's key, the same each time the record is sent again
+  key: string;
+  // shown for a later spin, which sent this spin's record again
+  resent: boolean;
 }
 
 // digits one per line, from the rim towards the hub
@@ -99,7 +107,7 @@ const dialogTitle = (outcome: SpinOutcome | null) => {
   return outcome.status === 'failed' ? NOT_RECORDED_TITLE : NICE_SPIN_TITLE;
 };
 
-function WinnerContent({ outcome }: { outcome: SpinOutcome }) {
+function WinnerContent({ outcome, onTryAgain }: { outcome: SpinOutcome; onTryAgain(): void }) {
   const title = (
     <Text style={SpinToWinStyles.winnerTitle} accessibilityRole="header">
       {dialogTitle(outcome)}
@@ -133,12 +141,25 @@ function WinnerContent({ outcome }: { outcome: SpinOutcome }) {
           {NOT_RECORDED_TEXT}
         </Text>
         {reason}
+        <TouchableOpacity
+          style={[ScreenStyles.primaryButton, styles.tryAgain]}
+          onPress={onTryAgain}
+          accessibilityRole="button"
+          testID="points-try-again"
+        >
+          <Text style={ScreenStyles.buttonText}>Try Again</Text>
+        </TouchableOpacity>
       </View>
     );
   }
   return (
     <View testID="points-winner">
       {title}
+      {outcome.resent ? (
+        <Text style={styles.resent} testID="points-resent">
+          {RESENT_TEXT}
+        </Text>
+      ) : null}
       {outcome.status === 'sending' ? (
         <ActivityIndicator
           color={Colors.black}
@@ -167,6 +188,9 @@ export function InItToWinItSpinScreen({ navigation }: ScreenProps<'InItToWinItSp
   const pending = useRef(0);
   const [outcome, setOutcome] = useState<SpinOutcome | null>(null);
   const outcomeRef = useRef<SpinOutcome | null>(null);
+  // a scoring spin whose record may be stored although no answer said so: it
+  // holds its spin, and the next spin sends the same record again
+  const unsure = useRef<SpinOutcome | null>(null);
   const mounted = useRef(true);
 
   const lower = () => {
@@ -177,8 +201,11 @@ export function InItToWinItSpinScreen({ navigation }: ScreenProps<'InItToWinItSp
   };
 
   const record = async (spin: SpinOutcome) => {
-    const answer = await api.postGeneric(RECORD_RESOURCE, spinRecord(uuid, user, spin.points, spin.scoring));
+    const answer = await api.postGeneric(RECORD_RESOURCE, spinRecord(uuid, user, spin.points, spin.scoring), {
+      idempotencyKey: spin.key,
+    });
     if (spin.scoring) pending.current -= 1;
+    if (unsure.current === spin) unsure.current = null;
     if (isRecorded(answer)) {
       spin.status = 'recorded';
       if (spin.scoring) {
@@ -190,13 +217,42 @@ export function InItToWinItSpinScreen({ navigation }: ScreenProps<'InItToWinItSp
     } else {
       spin.status = 'failed';
       spin.reason = requestFailureText(answer);
+      // a refusal stored nothing; without an answer, or with one that is not the API's, it may have
+      if (spin.scoring && mayBeStored(answer)) unsure.current = spin;
     }
     show(spin);
   };
 
+  // The same record under the same key: the server books it once, whatever number of tries.
+  const resend = (spin: SpinOutcome) => {
+    if (spin.status !== 'failed') return;
+    spin.status = 'sending';
+    spin.reason = '';
+    if (spin.scoring) pending.current += 1;
+    if (mounted.current && outcomeRef.current === spin) setOutcome({ ...spin });
+    void record(spin);
+  };
+
   const onResult = (segment: PointSegment) => {
+    const earlier = unsure.current;
+    if (earlier) {
+      // never a second scoring spin in place of one that may be booked already
+      earlier.closed = false;
+      earlier.resent = true;
+      outcomeRef.current = earlier;
+      resend(earlier);
+      return;
+    }
     const scoring = available.current - pending.current > 0;
-    const spin: SpinOutcome = { points: segment.points, scoring, status: 'sending', reason: '', closed: false };
+    const spin: SpinOutcome = {
+      points: segment.points,
+      scoring,
+      status: 'sending',
+      reason: '',
+      closed: false,
+      key: newIdempotencyKey(),
+      resent: false,
+    };
     if (scoring) pending.current += 1;
     outcomeRef.current = spin;
     setOutcome({ ...spin });
@@ -222,7 +278,15 @@ export function InItToWinItSpinScreen({ navigation }: ScreenProps<'InItToWinItSp
     onResult,
     resultDelayMs: 300,
     onClose,
-    renderWinner: () => (outcome ? <WinnerContent outcome={outcome} /> : null),
+    renderWinner: () =>
+      outcome ? (
+        <WinnerContent
+          outcome={outcome}
+          onTryAgain={() => {
+            if (outcomeRef.current) resend(outcomeRef.current);
+          }}
+        />
+      ) : null,
     dialogLabel: () => dialogTitle(outcome),
   });
   const { loadWheel } = wheel;
@@ -278,6 +342,14 @@ const styles = StyleSheet.create({
     fontSize: Fonts.size.h3,
     color: Colors.black,
     textAlign: 'center',
+  },
+  tryAgain: { marginTop: Metrics.doubleBaseMargin },
+  resent: {
+    fontFamily: Fonts.type.base,
+    fontSize: Fonts.size.regular,
+    color: Colors.black,
+    textAlign: 'center',
+    marginBottom: Metrics.smallMargin,
   },
   reason: {
     fontFamily: Fonts.type.base,

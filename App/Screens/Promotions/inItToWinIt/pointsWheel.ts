@@ -78,6 +78,11 @@ export function spinRecord(
 // portal's page is no sign that the points arrived.
 export const isRecorded = (answer: { ok: boolean; data: unknown }) => answer.ok && isRecord(answer.data);
 
+// A failure after which the record may be on the server all the same: no answer,
+// a server error, or a 2xx that is not the API's. A refusal stored nothing.
+export const mayBeStored = (answer: { ok: boolean; status: number | null }) =>
+  answer.status === null || answer.status >= 500 || answer.ok;
+
 export const spinsFrom = (value: unknown): number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
 
@@ -87,5 +92,6 @@ export const SLOW_TITLE = 'Slow Your Roll';
 export const SLOW_TEXT =
   "You need a fidget spinner. You've already used your spin for the day! Check back later to spin again.";
 export const NOT_RECORDED_TITLE = 'Points Not Recorded';
-export const NOT_RECORDED_TEXT = 'Your points could not be recorded. Your spin is still open: spin again.';
+export const NOT_RECORDED_TEXT = 'Your points could not be recorded yet. Try again to send them.';
+export const RESENT_TEXT = "Your earlier spin's points were sent again in place of this spin.";
 export const SPIN_NOT_RECORDED_TEXT = 'This spin could not be recorded.';
