@@ -26,6 +26,8 @@ export interface RecipFormState {
   // warranty id -> name, and id -> the option itself, of the warranties on offer
   availableWarranties: Record<string, string>;
   availableWarrantiesRaw: Record<string, WarrantyOption>;
+  // why the last warranty lookup brought no list
+  warrantyFailure: string | false;
   promoCodeError: string | false;
   hasLookedUpPromoCode: boolean;
 }
@@ -37,6 +39,7 @@ export const initialRecipState = (): RecipFormState => ({
   lookingUpPromoCode: false,
   availableWarranties: {},
   availableWarrantiesRaw: {},
+  warrantyFailure: false,
   promoCodeError: false,
   hasLookedUpPromoCode: false,
 });
@@ -262,6 +265,7 @@ export function getCustomFieldType(value: FormValue, ctx: FieldContext): RecipFo
       label: 'Warranty',
       nullOption: { value: '', text: 'Choose warranty...' },
       config: { loading: state.lookingUpWarranty },
+      ...(state.warrantyFailure !== false ? { hasError: true, error: state.warrantyFailure } : {}),
     },
     promo_code: {
       label: 'Promo Code',

@@ -1,4 +1,6 @@
+import { validateValue } from '@/Forms/validate';
 import type { ApiAnswer } from '@/Services/ApiClient';
+import { UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 
 import type { PhotoAttachment } from '../photos/attachment';
 import { SERIAL_TEXTS } from '../serialStatus';
@@ -152,13 +154,11 @@ describe('RecipRegistration', () => {
     await settle();
     expect(serial.fn).toHaveBeenCalledWith('R1001');
     expect(snap().state).toMatchObject({ serialError: expected, lookingUpSerial: false });
-    if (expected === false) {
-      expect(deps.showAlert).not.toHaveBeenCalled();
-      expect(warranty.fn).toHaveBeenCalledWith(504, 502, 'R1001');
-    } else {
-      expect(deps.showAlert).toHaveBeenCalledWith('Error', expected, [{ text: 'OK' }]);
-      expect(warranty.fn).not.toHaveBeenCalled();
-    }
+    if (expected === false) expect(deps.showAlert).not.toHaveBeenCalled();
+    else expect(deps.showAlert).toHaveBeenCalledWith('Error', expected, [{ text: 'OK' }]);
+    // an answer moves product and series, a failing check or not, and their warranties follow
+    if (reply.status === 200) expect(warranty.fn.mock.calls).toEqual([[504, 502, 'R1001']]);
+    else expect(warranty.fn).not.toHaveBeenCalled();
     if (reply.status === 200) expect(snap().value).toMatchObject({ product_id: 504, series_id: 502 });
   });
 
@@ -204,23 +204,64 @@ describe('RecipRegistration', () => {
     expect(snap().value.warranty_id).toBeNull();
   });
 
-  it('leaves the offer as it was after an answer without a list', async () => {
-    const { warranty, snap, change } = setUp();
-    change({ product_id: '504' }, 'product_id');
+  it.each<[string, ApiAnswer<unknown>, string]>([
+    ['no connection', NO_ANSWER, UNREACHABLE_MESSAGE],
+    ['a 500', answer(null, 500), UNKNOWN_ERROR_MESSAGE],
+    ['a refusal', answer({ message: 'The product is unknown.' }, 422), 'The product is unknown.'],
+    ['a 200 without a list', answer({ data: 'none' }), UNKNOWN_ERROR_MESSAGE],
+  ])(
+    'after a product change whose lookup gets %s, offers and keeps no warranty and says why',
+    async (_name, failure, text) => {
+      const { registration, warranty, snap, change } = setUp();
+      change({ product_id: '504' }, 'product_id');
+      warranty.calls[0].resolve(answer(WARRANTY_LIST));
+      await settle();
+      change({ warranty_id: '2' }, 'warranty_id');
+      change({ product_id: '505' }, 'product_id');
+      // not known for the new product: nothing offered or kept meanwhile
+      expect(snap().value.warranty_id).toBeNull();
+      expect(snap().state.availableWarranties).toEqual({});
+      warranty.calls[1].resolve(failure);
+      await settle();
+      expect(snap().state).toMatchObject({ lookingUpWarranty: false, availableWarranties: {} });
+      expect(snap().value.warranty_id).toBeNull();
+      expect(registration.requiresPhoto()).toBe(false);
+      const options = getCustomFieldType(snap().value, {
+        state: snap().state,
+        data: DATA,
+        forEndUser: false,
+        today: new Date(),
+        onEndEditing: () => undefined,
+        onSubmitEditing: () => undefined,
+      }).options.fields?.warranty_id;
+      expect(options).toMatchObject({ hasError: true, error: text });
+      expect(validateValue(typeFor(registration), snap().value, ['warranty_id']).ok).toBe(false);
+    },
+  );
+
+  it('a serial that fails a check and moves the series offers that series’ warranties, not the old choice', async () => {
+    const { registration, serial, warranty, snap, change } = setUp({
+      unit_serial: 'R1001',
+      product_id: 504,
+      series_id: 502,
+    });
+    registration.start();
     warranty.calls[0].resolve(answer(WARRANTY_LIST));
     await settle();
-    change({ warranty_id: '2' }, 'warranty_id');
-    change({ product_id: '505' }, 'product_id');
-    warranty.calls[1].resolve(NO_ANSWER);
+    change({ warranty_id: '1' }, 'warranty_id');
+    registration.onEndEditing('unit_serial');
+    serial.calls[0].resolve(answer({ ...FREE_RECIP, registered: true, series: 503 }));
     await settle();
-    expect(snap().state).toMatchObject({
-      lookingUpWarranty: false,
-      availableWarranties: { 1: 'Standard', 2: 'Extended' },
-    });
-    expect(snap().value.warranty_id).toBe('2');
+    expect(warranty.fn).toHaveBeenLastCalledWith(504, 503, 'R1001');
+    warranty.calls[1].resolve(
+      answer({ data: [{ id: 2, name: 'Extended', is_active: true, requires_pop: true }] }),
+    );
+    await settle();
+    expect(snap().value).toMatchObject({ series_id: 503, warranty_id: null });
+    expect(snap().state.availableWarranties).toEqual({ 2: 'Extended' });
   });
 
-  it('lets the later of two overlapping warranty answers win', async () => {
+  it('offers the answer of the latest of two overlapping warranty lookups', async () => {
     const { warranty, snap, change } = setUp();
     change({ product_id: '504' }, 'product_id');
     change({ series_id: '502' }, 'series_id');
@@ -232,7 +273,8 @@ describe('RecipRegistration', () => {
       answer({ data: [{ id: 8, name: 'First', is_active: true, requires_pop: false }] }),
     );
     await settle();
-    expect(snap().state.availableWarranties).toEqual({ 8: 'First' });
+    // the first answer was for no series: never offered for series 502
+    expect(snap().state.availableWarranties).toEqual({ 7: 'Second' });
   });
 
   it.each<[string, string, ApiAnswer<unknown>, string | false, boolean]>([

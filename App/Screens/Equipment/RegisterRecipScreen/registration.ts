@@ -10,6 +10,7 @@ import type { UserInfo } from '@/Services/types';
 import type { PhotoAttachment } from '../photos/attachment';
 import { uploadFailed, type UploadResult } from '../photos/uploadFiles';
 import { asSerialStatus, SERIAL_RULES, serialError, wholeNumber, type FormVal } from '../serialStatus';
+import { warrantyKey } from '../startup/warranties';
 
 import {
   initialRecipState,
@@ -65,6 +66,12 @@ export class RecipRegistration {
   private readonly listeners = new Set<() => void>();
   private form: FormHandle | null = null;
   private runningLookup: Promise<void> | null = null;
+  // only the latest warranty lookup's answer applies
+  private warrantyRequests = 0;
+  // the product and series the warranties on offer were looked up for, null when none
+  private warrantiesFor: string | null = null;
+  // the choice taken away when product or series changed, given back when the new offer lists it
+  private heldWarranty: unknown = undefined;
 
   constructor(
     formVal: FormVal | undefined,
@@ -164,25 +171,72 @@ export class RecipRegistration {
       value = { ...value, product_id: wholeNumber(status.product), series_id: wholeNumber(status.series) };
     }
     const error = serialError(answer, SERIAL_RULES.recipForm, this.deps.interpretErrorMessage);
+    const movedUnit = warrantyKey(value) !== warrantyKey(this.snapshot.value);
     this.hasLookedUpSerial = true;
     this.set({ value, state: { serialError: error, lookingUpSerial: false } }, true);
-    if (error === false) void this.getAvailableWarranties();
-    else this.deps.showAlert('Error', error, [{ text: 'OK' }]);
+    // a serial that fails a check still moves product or series: the warranties follow them
+    if (error === false || movedUnit) void this.getAvailableWarranties();
+    if (error !== false) this.deps.showAlert('Error', error, [{ text: 'OK' }]);
   }
 
+  // Warranties offered for another product or series are never offered or kept
+  // for this one: until the answer for these comes, none is, and the choice is
+  // held aside; a failed lookup leaves none and says why.
   async getAvailableWarranties(): Promise<void> {
-    this.set({ state: { lookingUpWarranty: true } }, false);
+    const request = ++this.warrantyRequests;
+    const key = warrantyKey(this.snapshot.value);
+    let held = this.snapshot.value;
+    const unknownYet = this.warrantiesFor !== key;
+    if (unknownYet) {
+      this.warrantiesFor = null;
+      if (held.warranty_id !== undefined && held.warranty_id !== null) {
+        this.heldWarranty = held.warranty_id;
+        held = { ...held, warranty_id: null };
+      }
+    }
+    this.set(
+      {
+        value: held,
+        state: {
+          lookingUpWarranty: true,
+          warrantyFailure: false,
+          ...(unknownYet ? { availableWarranties: {}, availableWarrantiesRaw: {} } : {}),
+        },
+      },
+      false,
+    );
     const { product_id, series_id, unit_serial } = this.snapshot.value;
     const answer = await this.deps.api.getAvailableWarranties(
       asId(product_id),
       asId(series_id),
       textOf(unit_serial) || null,
     );
-    const list = isRecord(answer.data) ? answer.data.data : undefined;
-    if (!Array.isArray(list)) {
-      this.set({ state: { lookingUpWarranty: false } }, true);
+    if (request !== this.warrantyRequests) return;
+    if (warrantyKey(this.snapshot.value) !== key) {
+      // product or series moved without a lookup of its own: this answer is not theirs
+      void this.getAvailableWarranties();
       return;
     }
+    const chosen = this.snapshot.value.warranty_id ?? this.heldWarranty;
+    this.heldWarranty = undefined;
+    const list = answer.ok && isRecord(answer.data) ? answer.data.data : undefined;
+    if (!Array.isArray(list)) {
+      this.warrantiesFor = null;
+      this.set(
+        {
+          value: { ...this.snapshot.value, warranty_id: null },
+          state: {
+            availableWarranties: {},
+            availableWarrantiesRaw: {},
+            lookingUpWarranty: false,
+            warrantyFailure: requestFailureText(answer),
+          },
+        },
+        true,
+      );
+      return;
+    }
+    this.warrantiesFor = key;
     const availableWarranties: Record<string, string> = {};
     const availableWarrantiesRaw: Record<string, WarrantyOption> = {};
     for (const option of list) {
@@ -191,11 +245,10 @@ export class RecipRegistration {
       availableWarrantiesRaw[String(option.id)] = option;
     }
     const value = this.snapshot.value;
-    const chosen = value.warranty_id;
     const offered = chosen !== undefined && chosen !== null && String(chosen) in availableWarrantiesRaw;
     this.set(
       {
-        value: offered ? value : { ...value, warranty_id: null },
+        value: { ...value, warranty_id: offered ? chosen : null },
         state: { availableWarranties, availableWarrantiesRaw, lookingUpWarranty: false },
       },
       true,
