@@ -2,6 +2,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { fitWithin } from './imageResizerFit';
 import type { ImageResizer, ResizedImage, ResizeRequest } from './imageResizerTypes';
+import { stripJpegMetadata } from './jpegMetadata';
+import { readPictureBytes, writePictureCopy } from './pictureBytesImpl';
 
 let unnamed = 0;
 
@@ -30,6 +32,13 @@ async function resizeToJpeg(request: ResizeRequest): Promise<ResizedImage> {
   return { uri: saved.uri, name: fileNameOf(saved.uri), width: saved.width, height: saved.height };
 }
 
+// Works on the file's bytes, so a picture too large to decode is cleared too.
+async function stripMetadata(uri: string): Promise<{ uri: string }> {
+  const stripped = stripJpegMetadata(await readPictureBytes(uri));
+  if (!stripped) throw new Error(`${uri} is no JPEG whose details can be taken out`);
+  return { uri: await writePictureCopy(stripped) };
+}
+
 export function createImageResizer(): ImageResizer {
-  return { resizeToJpeg };
+  return { resizeToJpeg, stripMetadata };
 }

@@ -19,6 +19,10 @@ export interface ResizedImage {
 }
 
 // Writes a scaled JPEG copy of a picture into a new file; rejects when it cannot.
+// stripMetadata writes a copy of a JPEG without its camera details (place,
+// time, camera), the orientation kept, at its size; it rejects for anything
+// that is no JPEG.
 export interface ImageResizer {
   resizeToJpeg(request: ResizeRequest): Promise<ResizedImage>;
+  stripMetadata(uri: string): Promise<{ uri: string }>;
 }

@@ -49,14 +49,28 @@ interface HeldResize {
 // Resizes by arithmetic: the copy is "<picture>-resized.jpg" with the size
 // that fits. `failFor(uri)` makes one picture fail; `hold()` keeps every
 // resize waiting until the test finishes it, so the order can be chosen.
+// Clearing a picture's details gives "<picture>-clean.jpg", or fails for the
+// pictures given to `stripFailsFor`.
 export class ImageResizerDouble implements ImageResizer {
   readonly requests: ResizeRequest[] = [];
   readonly held: HeldResize[] = [];
+  readonly stripped: string[] = [];
   private failing = new Set<string>();
+  private stripFailing = new Set<string>();
   private holding = false;
 
   failFor(uri: string): void {
     this.failing.add(uri);
+  }
+
+  stripFailsFor(uri: string): void {
+    this.stripFailing.add(uri);
+  }
+
+  async stripMetadata(uri: string): Promise<{ uri: string }> {
+    this.stripped.push(uri);
+    if (this.stripFailing.has(uri)) throw new Error(`${uri} is no JPEG`);
+    return { uri: `${uri.replace(/\.\w+$/, '')}-clean.jpg` };
   }
 
   hold(): void {

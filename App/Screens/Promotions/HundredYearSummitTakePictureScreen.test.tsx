@@ -223,12 +223,12 @@ describe('HundredYearSummitTakePictureScreen', () => {
       expect(statusText(4)).toEqual(['The front banner', 'Answered']);
     });
 
-    it('sends a photo that cannot be resized as taken, under its own path and name', async () => {
+    it('sends a photo that cannot be resized without its camera details, under its own name', async () => {
       await openHunt();
       doubles.imageResizer.failFor('file:///pictures/raw.jpg');
       await answerFromGallery(3, PhotoSourceDouble.picture('raw'));
       expect(doubles.multipartUpload.requests[0].parts).toEqual([
-        { name: 'file[]', uri: 'file:///pictures/raw.jpg', fileName: 'raw.jpg', type: 'image/jpg' },
+        { name: 'file[]', uri: 'file:///pictures/raw-clean.jpg', fileName: 'raw.jpg', type: 'image/jpg' },
       ]);
       expect(statusText(3)).toEqual(['The centennial cake', 'Answered']);
     });

@@ -7,6 +7,7 @@ import { doubles, PhotoSourceDouble } from '@/Platform/testing';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
+import { SENT_AS_TAKEN } from './addPictures';
 import { photoListField } from './attachment';
 import type { PhotoFieldSettings } from './photoFieldConfig';
 import { photoFieldOptions } from './photoFieldOptions';
@@ -122,24 +123,38 @@ describe('PhotoField', () => {
     expect(doubles.photoSource.calls).toEqual([]);
   });
 
-  it('attaches the original picture when resizing fails, and the resized copy otherwise', async () => {
+  it('attaches a copy without the camera details when resizing fails, and the resized copy otherwise', async () => {
     const { value } = setup();
     doubles.imageResizer.failFor(pic('broken').uri);
     doubles.photoSource.willPick(pic('broken'), pic('fine'));
     await choose('gallery');
+    // the cleared copy ends a step later than the resized one
     expect(value().photos).toEqual([
-      {
-        localIdentifier: 'broken',
-        uri: 'file:///pictures/broken.jpg',
-        type: 'image/jpg',
-        name: 'broken.jpg',
-      },
       {
         localIdentifier: 'fine',
         uri: 'file:///pictures/fine-resized.jpg',
         type: 'image/jpg',
         name: 'fine-resized.jpg',
       },
+      {
+        localIdentifier: 'broken',
+        uri: 'file:///pictures/broken-clean.jpg',
+        type: 'image/jpg',
+        name: 'broken.jpg',
+      },
+    ]);
+    expect(doubles.alert.shown).toEqual([]);
+  });
+
+  it('says so when a photo can be neither resized nor cleared, and keeps it where it can be removed', async () => {
+    const { ids } = setup();
+    doubles.imageResizer.failFor(pic('odd').uri);
+    doubles.imageResizer.stripFailsFor(pic('odd').uri);
+    doubles.photoSource.willPick(pic('odd'));
+    await choose('gallery');
+    expect(ids()).toEqual(['odd']);
+    expect(doubles.alert.shown.map((a) => [a.title, a.message])).toEqual([
+      [SENT_AS_TAKEN.title, SENT_AS_TAKEN.message],
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { fitWithin } from '@/Platform/imageResizerFit';
 import { doubles, PhotoSourceDouble } from '@/Platform/testing';
 
-import { attachmentFor, newPictures } from './addPictures';
+import { attachmentFor, newPictures, SENT_AS_TAKEN } from './addPictures';
 import type { PhotoAttachment } from './attachment';
 
 const pic = PhotoSourceDouble.picture;
@@ -40,15 +40,34 @@ describe('attachmentFor', () => {
     });
   });
 
-  it('keeps the picked picture, under its own name, when resizing fails', async () => {
+  // the picture as taken carries where it was taken: it is sent so only when
+  // nothing else can be done, and the user hears of it first
+  it.each([
+    ['cleared of its details', false, 'file:///pictures/raw-clean.jpg', []],
+    [
+      'sent as taken, and said so',
+      true,
+      'file:///pictures/raw.jpg',
+      [[SENT_AS_TAKEN.title, SENT_AS_TAKEN.message]],
+    ],
+  ])('a picture that cannot be resized is %s, under its own name', async (_case, stripFails, uri, alerts) => {
     const picture = { ...pic('raw'), fileName: 'IMG_0042.HEIC' };
     doubles.imageResizer.failFor(picture.uri);
+    if (stripFails) doubles.imageResizer.stripFailsFor(picture.uri);
     expect(await attachmentFor(picture)).toEqual({
       localIdentifier: 'raw',
-      uri: 'file:///pictures/raw.jpg',
+      uri,
       type: 'image/jpg',
       name: 'IMG_0042.HEIC',
     });
+    expect(doubles.imageResizer.stripped).toEqual([picture.uri]);
+    expect(doubles.alert.shown.map((a) => [a.title, a.message])).toEqual(alerts);
+  });
+
+  it('a resized picture is not cleared again and raises no alert', async () => {
+    await attachmentFor(pic('fine', { width: 100, height: 100 }));
+    expect(doubles.imageResizer.stripped).toEqual([]);
+    expect(doubles.alert.shown).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { alert } from '@/Platform/alert';
 import { imageResizer } from '@/Platform/imageResizer';
 import type { PickedPicture } from '@/Platform/photoSource';
 
@@ -30,8 +31,29 @@ export interface PhotoFit {
   quality: number;
 }
 
-// A resized JPEG copy; the picture as picked when it cannot be resized, since
-// a large photo beats none.
+export const SENT_AS_TAKEN = {
+  title: 'Photo sent as taken',
+  message:
+    'This photo could not be made smaller, nor could its details be taken out. It will be sent as taken, ' +
+    'with details the camera saved, such as where and when it was taken. Remove it if you do not want to send them.',
+} as const;
+
+// A picture that cannot be resized: a copy without its camera details (the
+// place it was taken above all) under the picture's own name, as large as it
+// is, since a large photo beats none. Only when that fails too is the picture
+// sent as it is, and the user is told so before anything is sent.
+async function unresizedAttachment(picture: PickedPicture): Promise<PhotoAttachment> {
+  const attachment = { localIdentifier: picture.localIdentifier, type: PHOTO_TYPE, name: picture.fileName };
+  try {
+    const cleared = await imageResizer.stripMetadata(picture.uri);
+    return { ...attachment, uri: cleared.uri };
+  } catch {
+    alert.show(SENT_AS_TAKEN.title, SENT_AS_TAKEN.message);
+    return { ...attachment, uri: picture.uri };
+  }
+}
+
+// A resized JPEG copy (written anew, so without the camera's details).
 export async function attachmentFor(
   picture: PickedPicture,
   fit: PhotoFit = { maxSide: MAX_PHOTO_SIDE, quality: PHOTO_QUALITY },
@@ -52,11 +74,6 @@ export async function attachmentFor(
       name: resized.name,
     };
   } catch {
-    return {
-      localIdentifier: picture.localIdentifier,
-      uri: picture.uri,
-      type: PHOTO_TYPE,
-      name: picture.fileName,
-    };
+    return unresizedAttachment(picture);
   }
 }
