@@ -1,7 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
+import type { Page } from 'playwright-core';
+
 import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+import { openTouchPage, touchSwipe, type TouchPage } from './touch';
 
 const settings = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'scripts', 'standInSettings.json'), 'utf8'),
@@ -85,4 +88,81 @@ describe('a spin link on a new device', () => {
         await checkAccessibility(page, 'spin link: not found');
       },
     ));
+});
+
+// Where the pager's slide `key` stands across the screen, in points.
+const slideLeft = (page: Page, key: string) =>
+  page
+    .getByTestId(`slide-${key}`)
+    .boundingBox()
+    .then((box) => Math.round(box?.x ?? Number.NaN));
+
+describe('the onboarding pager under a finger', () => {
+  let app: AppSession;
+  let touch: TouchPage;
+
+  beforeAll(async () => {
+    app = await openApp();
+    touch = await openTouchPage(app);
+  });
+  afterAll(async () => {
+    await touch.close();
+    await app.close();
+  });
+
+  it('follows each swipe with its dots and lets no swipe pass the empty form', () =>
+    journey(
+      () => ({ ...app, page: touch.page }),
+      'spin-onboarding-touch',
+      async ({ page, url }) => {
+        await page.goto(`${url}/`);
+        await page.evaluate(() => window.localStorage.clear());
+        await page.goto(`${url}/spin/${GOLF}`);
+        await page.getByTestId('onboarding-slider').waitFor({ timeout: 30000 });
+        await page.getByText('Business First').waitFor();
+        const dots = (n: number) => page.getByLabel(`Slide ${n} of 3`).waitFor();
+        const y = 200;
+        const left = () => touchSwipe(touch.cdp, { x: 340, y }, { x: 60, y });
+        const right = () => touchSwipe(touch.cdp, { x: 60, y }, { x: 340, y });
+        const rest = () => page.waitForTimeout(1200);
+
+        // the rules unread: neither way moves, nor leaves the page
+        await left();
+        await right();
+        await rest();
+        await dots(1);
+        expect(await slideLeft(page, 'business-first')).toBe(0);
+        expect(page.url()).toBe(`${url}/spin/${GOLF}`);
+
+        await page.getByTestId('contest-rules').hover();
+        for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 800);
+        await page.getByRole('button', { name: 'Next' }).waitFor();
+
+        await left();
+        await rest();
+        await dots(2);
+        expect(await slideLeft(page, 'about-you')).toBe(0);
+        expect(await page.getByRole('button', { name: 'Next' }).count()).toBe(0);
+
+        // the form is empty: a hard swipe on stays on it
+        await left();
+        await rest();
+        await dots(2);
+        expect(await slideLeft(page, 'about-you')).toBe(0);
+        expect(await slideLeft(page, 'how-to')).toBeGreaterThan(300);
+
+        for (const [field, text] of TYPED) await page.getByTestId(`about-you-${field}`).fill(text);
+        await page.getByRole('button', { name: 'Next' }).waitFor();
+        await left();
+        await rest();
+        await dots(3);
+        expect(await slideLeft(page, 'how-to')).toBe(0);
+        await page.getByRole('button', { name: 'Done' }).waitFor();
+
+        await right();
+        await rest();
+        await dots(2);
+        expect(await slideLeft(page, 'about-you')).toBe(0);
+      },
+    ), 120000);
 });

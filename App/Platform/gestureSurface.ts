@@ -1,1 +1,1 @@
-export { ownGestureStyle } from './gestureSurfaceImpl';
+export { ownGestureStyle, pagerGestureStyle } from './gestureSurfaceImpl';

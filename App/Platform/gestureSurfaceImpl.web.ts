@@ -4,3 +4,7 @@ import type { ViewStyle } from 'react-native';
 // horizontal touch swipe as a scroll or as a step back in its history, which
 // leaves the screen instead of spinning the wheel.
 export const ownGestureStyle = { touchAction: 'none' } as unknown as ViewStyle;
+
+// A pager: a swipe past its first or last page stays with it, where the
+// browser would take it as a step back in its history.
+export const pagerGestureStyle = { overscrollBehaviorX: 'contain' } as unknown as ViewStyle;

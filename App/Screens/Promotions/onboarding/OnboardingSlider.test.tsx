@@ -232,3 +232,67 @@ describe('OnboardingSlider', () => {
     expect(cross()).toHaveStyle({ opacity: 1 });
   });
 });
+
+describe('OnboardingSlider following the scroll, as a browser reports it', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const width = () => Dimensions.get('window').width;
+  // scroll events only, in slides, and no end of momentum: then a pause
+  const scrollThrough = (slides: number[]) => {
+    for (const slide of slides) {
+      fireEvent.scroll(pager(), {
+        nativeEvent: {
+          contentOffset: { x: slide * width(), y: 0 },
+          layoutMeasurement: { width: width(), height: 800 },
+          contentSize: { width: 3 * width(), height: 800 },
+        },
+      });
+    }
+    act(() => void jest.advanceTimersByTime(400));
+  };
+
+  const setUp = {
+    none: () => undefined,
+    rules: () => readRules(),
+    both: () => {
+      readRules();
+      fillForm();
+    },
+  };
+
+  it.each<[string, keyof typeof setUp, number[], string]>([
+    ['a swipe to the form once the rules are read', 'rules', [0.3, 0.8, 1], 'Slide 2 of 3'],
+    ['a fling past the empty form, held at the form', 'rules', [0.4, 1.3, 2], 'Slide 2 of 3'],
+    ['a swipe before the rules are read', 'none', [0.5, 1], 'Slide 1 of 3'],
+    ['a finger held between two slides', 'rules', [0.2, 0.5], 'Slide 1 of 3'],
+    ['a fling to the last slide once both steps are done', 'both', [0.7, 1.6, 2], 'Slide 3 of 3'],
+  ])('%s', (_case, done, slides, label) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(<OnboardingSlider onDone={jest.fn()} />);
+    setUp[done]();
+    const before = dismiss.mock.calls.length;
+    scrollThrough(slides);
+    expect(dots()).toBe(label);
+    expect(dismiss.mock.calls.length - before).toBe(label === 'Slide 1 of 3' ? 0 : 1);
+    dismiss.mockRestore();
+  });
+
+  it('offers no "Next" and no swipe on the empty form it came to, and swipes back from the last slide', () => {
+    render(<OnboardingSlider onDone={jest.fn()} />);
+    readRules();
+    scrollThrough([0.5, 1]);
+    expect(screen.queryByText('Next')).toBeNull();
+    expect(pager().props.scrollEnabled).toBe(false);
+    fillForm();
+    scrollThrough([1.5, 2]);
+    expect(dots()).toBe('Slide 3 of 3');
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    scrollThrough([1.2, 0.4, 0]);
+    expect(dots()).toBe('Slide 1 of 3');
+  });
+});

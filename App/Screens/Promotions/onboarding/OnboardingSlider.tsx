@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { animationDriver } from '@/Platform/animationDriver';
+import { pagerGestureStyle } from '@/Platform/gestureSurface';
 import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '@/Theme';
 import { WheelColors } from '@/Theme/WheelColors';
@@ -25,7 +26,10 @@ import { AboutYouForm } from './AboutYouForm';
 import { ContestRules } from './ContestRules';
 import {
   canPaginateForward,
+  furthestSlide,
   LAST_SLIDE,
+  offsetRange,
+  restsOnSlide,
   SLIDES,
   slideAfterGoTo,
   slideAtOffset,
@@ -37,6 +41,8 @@ import { WheelDemo } from './WheelDemo';
 export type { OnboardingSlide };
 
 const BOUNCE_MS = 800;
+// scrolling that has stopped this long has settled (a browser reports no scroll end)
+const SETTLE_MS = 150;
 const BOTTOM_SPACE = 94;
 const BAR_INSET = 16;
 
@@ -113,11 +119,38 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
     Keyboard.dismiss();
   };
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = slideAtOffset(event.nativeEvent.contentOffset.x, size.width, rightToLeft);
-    if (shown === activeIndex) return;
+  // the slide at rest becomes the active one, however the pager came there
+  const active = useRef(activeIndex);
+  useEffect(() => {
+    active.current = activeIndex;
+  }, [activeIndex]);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settleAt = (offset: number) => {
+    const shown = slideAtOffset(offset, size.width, rightToLeft);
+    if (shown === active.current) return;
+    active.current = shown;
     setActiveIndex(shown);
     Keyboard.dismiss();
+  };
+
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(settleTimer.current);
+    settleAt(event.nativeEvent.contentOffset.x);
+  };
+
+  // Follows the scroll: no swipe goes past a step not yet done, and the
+  // position where the scrolling stops is the settled one.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    const [low, high] = offsetRange(furthestSlide(gate), size.width, rightToLeft);
+    const allowed = Math.min(Math.max(offset, low), high);
+    if (Math.abs(allowed - offset) > 1) pager.current?.scrollTo({ x: allowed, y: 0, animated: false });
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      if (restsOnSlide(allowed, size.width)) settleAt(allowed);
+    }, SETTLE_MS);
   };
 
   const onAcceptTerms = () => {
@@ -172,6 +205,9 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
         scrollEnabled={showsForward}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSettled}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={pagerGestureStyle}
         keyboardShouldPersistTaps="handled"
         testID="onboarding-pager"
       >

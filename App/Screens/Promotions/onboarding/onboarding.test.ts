@@ -2,7 +2,16 @@ import { doubles } from '@/Platform/testing';
 
 import { aboutYouType, fieldAfterReturn, isAboutYouComplete, prefillAboutYou } from './aboutYou';
 import { makeOnboardingRecord, ONBOARDING_KEY, readOnboarding } from './onboardingRecord';
-import { canPaginateForward, rulesRead, slideAfterGoTo, slideAtOffset, slidePosition } from './slides';
+import {
+  canPaginateForward,
+  furthestSlide,
+  offsetRange,
+  restsOnSlide,
+  rulesRead,
+  slideAfterGoTo,
+  slideAtOffset,
+  slidePosition,
+} from './slides';
 import { wheelRouteFor } from './spinEntry';
 
 const full = {
@@ -136,6 +145,31 @@ describe('the slider gate', () => {
     [780, 390, true, 0],
   ])('offset %p at width %p (rtl %p) shows slide %p', (offset, width, rtl, index) => {
     expect(slideAtOffset(offset, width, rtl)).toBe(index);
+  });
+});
+
+describe('how far a swipe may go', () => {
+  it.each([
+    [false, false, 0, [0, 0], [780, 780]],
+    [true, false, 1, [0, 390], [390, 780]],
+    [true, true, 2, [0, 780], [0, 780]],
+    // a profile that fills the form opens nothing while the rules are unread
+    [false, true, 0, [0, 0], [780, 780]],
+  ])('rules read %p, form filled %p: up to slide %p', (hasAcceptedTerms, hasFilledOutForm, furthest, ltr, rtl) => {
+    expect(furthestSlide({ hasAcceptedTerms, hasFilledOutForm })).toBe(furthest);
+    expect(offsetRange(furthest, 390, false)).toEqual(ltr);
+    expect(offsetRange(furthest, 390, true)).toEqual(rtl);
+  });
+
+  it.each([
+    [0, true],
+    [390, true],
+    [390.6, true],
+    [389, true],
+    [200, false],
+    [585, false],
+  ])('an offset of %p rests on a slide: %p', (offset, rests) => {
+    expect(restsOnSlide(offset, 390)).toBe(rests);
   });
 });
 

@@ -70,6 +70,23 @@ export function slideAtOffset(offset: number, width: number, rightToLeft: boolea
   return slidePosition(place, rightToLeft);
 }
 
+// The furthest slide a swipe may reach: none lies past a step not yet done.
+export function furthestSlide({ hasAcceptedTerms, hasFilledOutForm }: Omit<GateState, 'activeIndex'>): number {
+  if (!hasAcceptedTerms) return 0;
+  if (!hasFilledOutForm) return 1;
+  return LAST_SLIDE;
+}
+
+// The scroll offsets from the first slide to `furthest`, lowest first.
+export function offsetRange(furthest: number, width: number, rightToLeft: boolean): [number, number] {
+  const places = [slidePosition(0, rightToLeft), slidePosition(furthest, rightToLeft)].map((p) => p * width);
+  return [Math.min(...places), Math.max(...places)];
+}
+
+// A pager at rest shows one whole slide; between two it is still moving or held.
+export const restsOnSlide = (offset: number, width: number) =>
+  Math.abs(offset - Math.round(offset / Math.max(width, 1)) * width) <= 1;
+
 // The rules count as read once their end is within 200 points of the view's bottom.
 export const RULES_READ_MARGIN = 200;
 export const rulesRead = (visibleHeight: number, offset: number, contentHeight: number) =>
