@@ -13,6 +13,9 @@ export interface Stylesheet {
   controlLabel: StateStyles;
   helpBlock: StateStyles;
   errorBlock: FormStyle;
+  // the error text inside a select's own box, where that box has a ground of
+  // its own; errorBlock when absent
+  selectErrorBlock?: FormStyle;
   textboxView: StateStyles;
   textbox: StateStyles;
   checkbox: StateStyles;

@@ -19,7 +19,8 @@ export function frameStyles({ metrics, notched }: StyleContext) {
     backgroundImage: { position: 'absolute', top: 0, left: 0, bottom: 0, right: 0 },
     section: { padding: metrics.section },
     sectionBreak: { marginTop: 3 },
-    sectionText: { ...Fonts.style.normal, color: Colors.snow, textAlign: 'center' },
+    // black: white on the screens' gray ground reads at under 4:1
+    sectionText: { ...Fonts.style.normal, color: Colors.black, textAlign: 'center' },
     textCenter: { textAlign: 'center' },
     normalText: { ...Fonts.style.normal, color: Colors.black },
     normalHead: { fontFamily: Fonts.type.bold, fontSize: Fonts.size.regular, color: Colors.black },

@@ -47,7 +47,7 @@ export function Select(locals: SelectLocals) {
             </Picker>
           )}
           <HelpText style={pick(s.helpBlock, state)} text={locals.help} />
-          <ErrorText locals={locals} />
+          <ErrorText locals={locals} style={s.selectErrorBlock} />
         </View>
       </View>
     </View>

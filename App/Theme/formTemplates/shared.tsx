@@ -42,10 +42,10 @@ export function HelpText({ style, text }: { style: FormStyle; text?: string }) {
   return text ? <Text style={style}>{text}</Text> : null;
 }
 
-export function ErrorText({ locals }: { locals: BaseLocals }) {
+export function ErrorText({ locals, style }: { locals: BaseLocals; style?: FormStyle }) {
   if (!locals.hasError || !locals.error) return null;
   return (
-    <Text accessibilityLiveRegion="polite" style={locals.stylesheet.errorBlock}>
+    <Text accessibilityLiveRegion="polite" style={style ?? locals.stylesheet.errorBlock}>
       {locals.error}
     </Text>
   );

@@ -8,7 +8,7 @@ const GROUND = InItToWinItColors.background;
 const ROUNDED = { borderRadius: Metrics.defaultRadius, borderWidth: 0 };
 
 // The app's form look on the contest's dark ground: groups without a top
-// border, white labels (light red in error), borderless rounded inputs.
+// border, white labels and error texts (light red in error), borderless rounded inputs.
 export const CONTEST_FORMS = deepMerge(Forms, {
   formGroup: {
     normal: { backgroundColor: GROUND, borderTopWidth: 0, marginBottom: Metrics.baseMargin },
@@ -18,6 +18,10 @@ export const CONTEST_FORMS = deepMerge(Forms, {
     normal: { color: InItToWinItColors.label },
     error: { color: InItToWinItColors.labelError },
   },
+  // the form's own red is too dark to read on the black; inside a select's
+  // white box it stays
+  errorBlock: { color: InItToWinItColors.labelError },
+  selectErrorBlock: Forms.errorBlock,
   textbox: { normal: ROUNDED, error: ROUNDED },
   select: { normal: ROUNDED, error: ROUNDED },
   pickerContainer: { normal: { borderRadius: Metrics.defaultRadius } },
