@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { doubles } from '@/Platform/testing';
 import { DATABASE_NAME, LocalDatabase } from '@/Services/database';
@@ -24,10 +24,12 @@ afterEach(() => {
 it.each([
   ['a sound file', null],
   ['a damaged file', new TextEncoder().encode('garbage '.repeat(100))],
-])('draws the first screen only once the database is open, on %s', async (_name, bytes) => {
+])('draws the first screen at once and opens the database meanwhile, on %s', async (_name, bytes) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   if (bytes) doubles.sqlite.files.set(DATABASE_NAME, bytes);
   render(<AppRoot parts={createAppStore(() => {})} />);
-  expect(await screen.findByText('first screen', {}, { timeout: 10000 })).toBeTruthy();
-  expect(mockSeen[0]).toBe(true);
+  // the launch screen does not wait for the engine: its logo needs none
+  expect(screen.getByText('first screen')).toBeTruthy();
+  expect(mockSeen[0]).toBe(false);
+  await waitFor(() => expect(LocalDatabase.isOpen).toBe(true), { timeout: 10000 });
 });

@@ -1,12 +1,11 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { testHook } from '@/Platform/testHook';
 import { LocalDatabase } from '@/Services/database';
-import { appFonts } from '@/Theme/fonts';
+import { loadAppFonts } from '@/Theme/fonts';
 
 import { AppStoreParts } from './AppStore';
 import { NoticesContext } from './NavigationContext';
@@ -28,30 +27,20 @@ export default function AppRoot({
   parts?: StoreParts;
   metrics?: Metrics;
 }) {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [databaseSettled, setDatabaseSettled] = useState(LocalDatabase.isOpen);
   const services = useMemo(() => ({ leave: parts.leave, lifetimes: parts.lifetimes }), [parts]);
 
-  // The screens read the database while drawing, so it opens before the first
-  // one. When it cannot open at all they show their empty lists.
+  // The launch screen draws at once: its logo and background need neither the
+  // database nor the fonts, which get ready while the logo waits. The launch's
+  // sync waits for the database before its first read or write, and leaves for
+  // the next screen once the fonts are in.
   useEffect(() => {
-    let mounted = true;
-    LocalDatabase.open()
-      .catch((error: unknown) => console.warn('The local database could not be opened', error))
-      .finally(() => {
-        if (mounted) setDatabaseSettled(true);
-      });
-    return () => {
-      mounted = false;
-    };
+    void loadAppFonts();
+    LocalDatabase.open().catch((error: unknown) => console.warn('The local database could not be opened', error));
   }, []);
 
   useEffect(() => {
     testHook.install({ dispatch: parts.store.dispatch, getState: parts.store.getState });
   }, [parts]);
-
-  // the first screen draws in the app's own faces; a font that fails falls back to the system's
-  if ((!fontsLoaded && !fontError) || !databaseSettled) return null;
 
   const KeyboardProvider = keyboardScroll.views.Provider;
   return (

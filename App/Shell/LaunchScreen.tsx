@@ -18,6 +18,7 @@ import type {
 } from '@/Data/BuiltInPayload';
 import { orientation } from '@/Platform/orientation';
 import { Colors, Images } from '@/Theme';
+import { afterAppFonts } from '@/Theme/fonts';
 
 import { markOnNextFrame } from './launchMarks';
 import { LaunchStyles } from './LaunchScreenStyles';
@@ -43,8 +44,9 @@ export class LaunchScreen extends Component<ScreenProps<'LaunchScreen'>, LaunchS
     setState: (change) => {
       if (this.mounted) this.setState(change as LaunchState);
     },
-    goToMainScreen: () => this.goToMainScreen(),
-    goToAuthScreen: (params) => this.goToAuthScreen(params),
+    // the next screen draws in the app's faces, which load while the logo plays
+    goToMainScreen: () => afterAppFonts(() => this.goToMainScreen()),
+    goToAuthScreen: (params) => afterAppFonts(() => this.goToAuthScreen(params)),
   });
 
   componentDidMount() {

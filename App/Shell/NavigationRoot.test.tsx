@@ -164,6 +164,21 @@ describe('main screen and menu', () => {
   });
 });
 
+describe('the menu is drawn when first needed', () => {
+  it('is not drawn under the launch screen, is drawn when it first opens, and stays drawn', async () => {
+    const app = await renderApp();
+    expect(screen.getByTestId('menu-closed')).toBeTruthy();
+    expect(screen.queryByTestId('side-menu')).toBeNull();
+    await app.navigate('MainScreen');
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    fireEvent.press(topScene('MainScreen').getByTestId('menu-button'));
+    expect(screen.getByTestId('menu-closed')).toBeTruthy();
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+    await app.navigate('AuthScreen');
+    expect(screen.getByTestId('side-menu')).toBeTruthy();
+  });
+});
+
 describe('the menu under the header', () => {
   const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
   const insetsOf = (top: number) => ({ top, left: 0, right: 0, bottom: 0 });

@@ -18,7 +18,7 @@ import type { Navigation } from './navigation';
 import { HeaderLayoutContext, useNotices } from './NavigationContext';
 import type { RootRoute, RouteEntry, StackState } from './router';
 import { Scene } from './Scene';
-import { SideMenu } from './SideMenu';
+import { SideMenu, startMenuWork, type MenuStartup } from './SideMenu';
 import { StackView } from './StackView';
 
 const MENU_SLIDE_MS = 250;
@@ -64,6 +64,14 @@ export function NavigationRoot() {
   }, []);
 
   const links = useMemo(() => new SpinLinks({ getState: store.getState, dispatch }), [store, dispatch]);
+
+  // The menu is drawn when it first opens (not under the launch screen), and
+  // stays from then on; what it reads at start-up begins with the app.
+  // (Begun in the first render, before any screen's or the root's effects.)
+  const [menuStartup] = useState<MenuStartup>(startMenuWork);
+  const [menuDrawn, setMenuDrawn] = useState(false);
+  if (isMenuActive && !menuDrawn) setMenuDrawn(true);
+  const drawMenu = menuDrawn || isMenuActive;
 
   useEffect(() => {
     const backToMain = AppEvents.on('back-to-main', () => toggleMenu('show'));
@@ -152,13 +160,16 @@ export function NavigationRoot() {
         pointerEvents={isMenuActive ? 'box-none' : 'none'}
         testID={isMenuActive ? 'menu-open' : 'menu-closed'}
       >
-        <SideMenu
-          dispatch={dispatch}
-          nav={nav}
-          isMenuActive={isMenuActive}
-          toggleMenu={toggleMenu}
-          top={menuTop}
-        />
+        {drawMenu ? (
+          <SideMenu
+            dispatch={dispatch}
+            nav={nav}
+            isMenuActive={isMenuActive}
+            toggleMenu={toggleMenu}
+            top={menuTop}
+            startup={menuStartup}
+          />
+        ) : null}
       </Animated.View>
     </View>
   );

@@ -1,11 +1,32 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { loadAsync } from 'expo-font';
 
-// Given to expo-font's useFonts by the shell before the first screen draws;
-// the keys are the family names that Fonts.type uses.
+// The app's faces; the keys are the family names that Fonts.type uses.
 export const appFonts = {
   'Lato-Regular': Lato_400Regular,
   'Lato-Bold': Lato_700Bold,
   'Lato-Italic': Lato_400Regular_Italic,
 };
+
+let loading: Promise<void> | undefined;
+let settled = false;
+
+// Begun by the shell at start. The launch screen draws no text while its logo
+// plays, so the faces load meanwhile; a face that fails falls back to the system's.
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(appFonts)
+    .catch((error: unknown) => console.warn('The app fonts could not be loaded', error))
+    .then(() => {
+      settled = true;
+    });
+  return loading;
+}
+
+// Runs `next` once the faces have loaded or failed: at once when they have
+// (or when nothing loads them), so the launch's last step is as quick as before.
+export function afterAppFonts(next: () => void): void {
+  if (!loading || settled) next();
+  else void loading.then(next);
+}

@@ -12,7 +12,7 @@ import { getStateForAction, initialState, type NavState } from '../router';
 
 import { menuLayout } from './SideMenuStyles';
 
-import { SideMenu } from './index';
+import { SideMenu, startMenuWork } from './index';
 
 const SUMMIT = '7d3f2a64-5b1e-4c8e-9a0f-3e2b1c4d5e6f';
 const ALL_OPEN = {
@@ -268,6 +268,39 @@ describe('banner', () => {
     );
     await act(async () => undefined);
     expect(getGeneric).toHaveBeenCalledTimes(1);
+  });
+
+  it('a menu first drawn later shows the banner chosen at start-up, asked with the token held then', async () => {
+    doubles.keyValueStore.data.set(
+      'brivante-nav-state',
+      JSON.stringify({ 'registration-warranties': true, 'tools-resources': false }),
+    );
+    getGeneric.mockResolvedValue(featured('https://example.com/offer'));
+    const startup = startMenuWork();
+    expect(create.mock.calls).toEqual([[null]]);
+    // the launch signs in meanwhile; the menu opens only afterwards
+    ApiService.setApiToken('signed-in-later');
+    await act(async () => undefined);
+    expect(getGeneric.mock.calls).toEqual([['featured-banner']]);
+    render(
+      <SideMenu
+        dispatch={jest.fn()}
+        nav={onMain}
+        isMenuActive
+        toggleMenu={jest.fn()}
+        top={56}
+        startup={startup}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('menu-banner-featured')).toBeTruthy();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(getGeneric).toHaveBeenCalledTimes(1);
+    // the stored open states, read at start-up
+    expect(shownMenu().slice(0, 2)).toEqual([
+      ['My Equipment', ['Log in to Register Equipment']],
+      ['Tools & Resources', []],
+    ]);
   });
 
   it.each([

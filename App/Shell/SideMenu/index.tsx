@@ -4,9 +4,7 @@ import { Image, ScrollView, Text, TouchableWithoutFeedback, View } from 'react-n
 import { appInfo } from '@/Platform/appInfo';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
-import { parseJsonRecord } from '@/Services/records';
 import type { AccessRule } from '@/Services/types';
 import { Images } from '@/Theme';
 
@@ -17,7 +15,7 @@ import type { NavState } from '../router';
 import type { RouteName } from '../routes';
 import { ShellServicesContext, type ShellServices } from '../screenContext';
 
-import { bannerLink, chooseBanner, FEATURED_BANNER_RESOURCE, type FeaturedBanner } from './banner';
+import { bannerLink, type FeaturedBanner } from './banner';
 import { FeaturedBannerView } from './FeaturedBanner';
 import {
   checkIfPermitted,
@@ -31,12 +29,14 @@ import {
   type NavSectionStates,
 } from './menuRules';
 import { MenuSectionView } from './MenuSection';
+import { startMenuWork, type MenuStartup } from './menuStartup';
 import { buildNavItems, type MenuItem, type MenuSection } from './navItems';
 import { SideMenuStyles } from './SideMenuStyles';
 import { signOut, signOutSteps } from './signOut';
 import { versionLabel, type VersionFacts } from './versionLabel';
 
 export type { FeaturedBanner } from './banner';
+export { startMenuWork, type MenuStartup } from './menuStartup';
 export type { MenuItem, MenuSection } from './navItems';
 export { SideMenuStyles } from './SideMenuStyles';
 
@@ -50,6 +50,8 @@ export interface SideMenuProps {
   toggleMenu: ToggleMenu;
   // the height of the header's top bar, below which the menu's box begins
   top: number;
+  // the start-up reads, begun with the app; a menu given none begins them itself
+  startup?: MenuStartup;
 }
 
 interface SideMenuState {
@@ -69,27 +71,39 @@ function versionFacts(): VersionFacts {
 
 const hasAccess = (rule: AccessRule) => ApiService.userHasAccess(rule);
 
-// The app's main menu: made once at start-up, it lives as long as the app.
+// The app's main menu: drawn when it first opens, it then lives as long as the app.
 export class SideMenu extends Component<SideMenuProps, SideMenuState> {
   static contextType = ShellServicesContext;
-  state: SideMenuState = { appNavSectionStates: {}, banner: null };
+  // what the start-up reads have brought already is drawn at once
+  state: SideMenuState = {
+    appNavSectionStates: this.props.startup?.settled.sectionStates
+      ? loadNavSectionsState(this.props.startup.settled.sectionStates, navItems)
+      : {},
+    banner: this.props.startup?.settled.banner ?? null,
+  };
 
   private mounted = false;
-  private bannerChosen = false;
   // after sign-out no banner shows until the app starts again, even one still on its way
   private bannerDropped = false;
   private readonly versionLabel = versionLabel(versionFacts());
 
   componentDidMount() {
     this.mounted = true;
-    this.chooseBannerOnce();
-    Promise.resolve()
-      .then(() => keyValueStore.getItem(NAV_STATE_KEY))
-      .catch(() => null)
-      .then((text) => {
-        if (this.mounted) this._loadNavSectionsState(parseJsonRecord(text) ?? {});
-      })
-      .catch(() => undefined);
+    const startup = this.props.startup ?? startMenuWork();
+    if (!('banner' in startup.settled)) {
+      startup.banner
+        .then((banner) => {
+          if (this.mounted && !this.bannerDropped) this.setState({ banner });
+        })
+        .catch(() => undefined);
+    }
+    if (!startup.settled.sectionStates) {
+      startup.sectionStates
+        .then((states) => {
+          if (this.mounted) this._loadNavSectionsState(states);
+        })
+        .catch(() => undefined);
+    }
   }
 
   componentWillUnmount() {
@@ -161,24 +175,6 @@ export class SideMenu extends Component<SideMenuProps, SideMenuState> {
       ),
     );
   };
-
-  private chooseBannerOnce(): void {
-    if (this.bannerChosen) return;
-    this.bannerChosen = true;
-    let requestBanner;
-    try {
-      // the token held now: at start-up none, so the request goes without "Authorization"
-      const client = ApiService.create(ApiService.getApiToken());
-      requestBanner = () => client.getGeneric(FEATURED_BANNER_RESOURCE);
-    } catch {
-      return;
-    }
-    chooseBanner({ store: keyValueStore, summitPromotionUuid: AppConfig.summitPromotionUuid, requestBanner })
-      .then((banner) => {
-        if (this.mounted && !this.bannerDropped) this.setState({ banner });
-      })
-      .catch(() => undefined);
-  }
 
   render() {
     const { top, toggleMenu } = this.props;
