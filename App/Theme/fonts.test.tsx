@@ -47,7 +47,8 @@ describe('afterAppFonts', () => {
     void fonts.loadAppFonts();
     void fonts.loadAppFonts();
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
-    expect(mockLoadAsync.mock.calls[0][0]).toBe(fonts.appFonts);
+    expect(mockLoadAsync.mock.calls[0][0]).toEqual({ ...fonts.appFonts, ...fonts.iconFonts });
+    expect(Object.keys(fonts.iconFonts).sort()).toEqual(['FontAwesome', 'material', 'material-community']);
 
     const next = jest.fn();
     fonts.afterAppFonts(next);

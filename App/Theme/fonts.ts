@@ -3,6 +3,8 @@ import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Itali
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { loadAsync } from 'expo-font';
 
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from './Icons';
+
 // The app's faces; the keys are the family names that Fonts.type uses.
 export const appFonts = {
   'Lato-Regular': Lato_400Regular,
@@ -10,13 +12,17 @@ export const appFonts = {
   'Lato-Italic': Lato_400Regular_Italic,
 };
 
+// The icon families' fonts (cut to the app's glyphs, a few KB), loaded with the
+// faces so that the first screens draw their icons at once.
+export const iconFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...FontAwesome.font };
+
 let loading: Promise<void> | undefined;
 let settled = false;
 
 // Begun by the shell at start. The launch screen draws no text while its logo
 // plays, so the faces load meanwhile; a face that fails falls back to the system's.
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(appFonts)
+  loading ??= loadAsync({ ...appFonts, ...iconFonts })
     .catch((error: unknown) => console.warn('The app fonts could not be loaded', error))
     .then(() => {
       settled = true;
