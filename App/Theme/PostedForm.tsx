@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { Text, View } from 'react-native';
 
 import type { FormHandle, StructField, ValueOf } from '@/Forms';
-import type { ApiAnswer } from '@/Services/ApiClient';
+import type { ApiAnswer, RequestOptions } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 
 import { BusyButton } from './BusyButton';
 import { ScreenContainer } from './ScreenContainer';
@@ -12,7 +13,8 @@ import { ShakeView, useShake } from './ShakeView';
 
 export interface FormPost<T extends StructField> {
   form: RefObject<FormHandle<T> | null>;
-  send(checked: ValueOf<T>): Promise<ApiAnswer<unknown>>;
+  // `options` carries the action's Idempotency-Key: the same on a retry of the same values
+  send(checked: ValueOf<T>, options: RequestOptions): Promise<ApiAnswer<unknown>>;
   // a value whose fields pass but that cannot go as it is: the button shakes
   refuses?(checked: ValueOf<T>): boolean;
   // whether the answer took the form (a 201 unless told); it may act on the answer,
@@ -30,6 +32,7 @@ export function useFormPost<T extends StructField>({ form, send, refuses, accept
   const [failure, setFailure] = useState<string | null>(null);
   const submitting = useRef(false);
   const mounted = useRef(true);
+  const [action] = useState(() => new ActionKey());
   const { shake, style: shakeStyle } = useShake();
 
   useEffect(() => {
@@ -51,8 +54,9 @@ export function useFormPost<T extends StructField>({ form, send, refuses, accept
     setFormSuccess(false);
     setFailure(null);
     try {
-      const answer = await send(checked);
+      const answer = await send(checked, { idempotencyKey: action.for(checked) });
       const took = accepts(answer);
+      if (took) action.landed();
       if (!mounted.current) return;
       if (took) setFormSuccess(true);
       else setFailure(requestFailureText(answer));

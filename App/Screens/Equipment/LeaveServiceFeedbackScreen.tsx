@@ -31,8 +31,8 @@ export function LeaveServiceFeedbackScreen({ navigation }: ScreenProps<'LeaveSer
   const form = useRef<FormHandle<FeedbackType>>(null);
   const post = useFormPost<FeedbackType>({
     form,
-    send: (checked) =>
-      api.postGeneric('visit-reports', feedbackBody(checked, user.id, service.sf_opportunity_id)),
+    send: (checked, options) =>
+      api.postGeneric('visit-reports', feedbackBody(checked, user.id, service.sf_opportunity_id), options),
     accepts: (answer) => {
       if (answer.status !== 201) return false;
       // the opportunity is rated now, whether or not the screen is still open

@@ -178,10 +178,11 @@ describe('SerialLookupViewResultScreen', () => {
     fireEvent(screen.getByLabelText('Privacy'), 'valueChange', 'internal');
     fireEvent.press(screen.getByTestId('add-note-submit'));
     await flush();
-    expect(postGeneric).toHaveBeenCalledWith('serial-lookup/Q%2F2001', {
-      note: 'Quoted a dryer',
-      type: 'internal',
-    });
+    expect(postGeneric).toHaveBeenCalledWith(
+      'serial-lookup/Q%2F2001',
+      { note: 'Quoted a dryer', type: 'internal' },
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(screen.getByText('06/01/2024 (Internal):')).toBeTruthy();
     expect(screen.queryByText('Belts checked')).toBeNull();
     expect(screen.getByLabelText('Note').props.value).toBe('');

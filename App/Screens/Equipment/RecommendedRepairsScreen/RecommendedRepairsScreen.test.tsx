@@ -147,6 +147,7 @@ describe('RecommendedRepairsScreen', () => {
         form_type: 'recommended-repairs-tech-lead',
         hasAwaitingFiles: false,
       }),
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
     );
     await act(async () => form.answerPost(answer(201, { data: { id: 4 } })));
     await flush();

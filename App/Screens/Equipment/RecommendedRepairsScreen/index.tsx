@@ -3,6 +3,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
+import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
@@ -30,7 +31,8 @@ export function RecommendedRepairsScreen(_props: ScreenProps<'RecommendedRepairs
         api: ApiService.create(),
         userId: ApiService.getUserInfo().id ?? null,
         interpretErrorMessage: (answer) => ApiService.interpretErrorMessage(answer),
-        uploadFiles: (resource, id, photos) => uploadFiles(resource, id, photos),
+        uploadFiles: (resource, id, photos) =>
+          uploadFiles(resource, id, photos, { idempotencyKey: newIdempotencyKey() }),
       }),
   );
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);

@@ -193,13 +193,17 @@ describe('submitting', () => {
     expect(session.getSnapshot().submittingForm).toBe(true);
     pending.resolve(answer(201, { data: { id: 9 } }));
     await expect(sent).resolves.toBe(true);
-    expect(postGeneric).toHaveBeenCalledWith('forms', {
-      ...STANDARD_LEAD,
-      job_number: 'typed under break fix',
-      user_id: 303,
-      form_type: 'recommended-repairs-tech-lead',
-      hasAwaitingFiles: false,
-    });
+    expect(postGeneric).toHaveBeenCalledWith(
+      'forms',
+      {
+        ...STANDARD_LEAD,
+        job_number: 'typed under break fix',
+        user_id: 303,
+        form_type: 'recommended-repairs-tech-lead',
+        hasAwaitingFiles: false,
+      },
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(uploadFiles).not.toHaveBeenCalled();
     expect(session.getSnapshot()).toMatchObject({
       submittingForm: false,

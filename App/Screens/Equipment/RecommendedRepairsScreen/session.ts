@@ -1,6 +1,7 @@
 import type { FormHandle } from '@/Forms/Form';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 import { isRecord } from '@/Services/records';
 
 import { photosOf, type PhotoAttachment } from '../photos/attachment';
@@ -48,6 +49,8 @@ const asId = (value: unknown): Id | null =>
 // The tech-lead form's state and requests, apart from drawing. Lookup answers
 // write into the value as it stands when they arrive: the user types on meanwhile.
 export class TechLeadSession {
+  // a second Submit of the same lead after a lost answer is the same action
+  private readonly action = new ActionKey();
   private snapshot: TechLeadSnapshot = {
     value: {},
     activeSection: 0,
@@ -134,11 +137,12 @@ export class TechLeadSession {
     const value = this.snapshot.value;
     const body = techLeadBody(value, this.deps.userId);
     this.set({ submittingForm: true, submitFailure: false });
-    const answer = await this.deps.api.postGeneric('forms', body);
+    const answer = await this.deps.api.postGeneric('forms', body, { idempotencyKey: this.action.for(body) });
     if (answer.status !== 201) {
       this.set({ submittingForm: false, submitFailure: requestFailureText(answer) });
       return true;
     }
+    this.action.landed();
     const photos = photosOf(value.photos);
     if (photos.length === 0) {
       this.set({ submittingForm: false, formSuccess: { photosNotSent: false } });

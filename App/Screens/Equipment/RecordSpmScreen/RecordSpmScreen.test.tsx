@@ -114,7 +114,7 @@ describe('RecordSpmScreen', () => {
       'rotary-startups',
       7201,
       expect.objectContaining({ spm: { motor_de: { dbi: '2', dbc_loaded: '12.5', dbm_unloaded: '' } } }),
-      { headers: { 'X-Spm-Update': 'True' } },
+      { headers: { 'X-Spm-Update': 'True' }, idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
     );
     expect(screen.getByText('Success!')).toBeTruthy();
     expect(screen.getByText('SPM was successfully recorded for this unit.')).toBeTruthy();

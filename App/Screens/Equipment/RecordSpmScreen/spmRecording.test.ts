@@ -224,7 +224,7 @@ describe('SpmRecordForm', () => {
     expect([resource, id, options]).toEqual([
       'rotary-startups',
       7201,
-      { headers: { 'X-Spm-Update': 'True' } },
+      { headers: { 'X-Spm-Update': 'True' }, idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
     ]);
     expect(body).toEqual({ ...snap().value, spm: spmUpdateBody(snap().value).spm });
     expect(body).not.toHaveProperty('startup_performed_on');

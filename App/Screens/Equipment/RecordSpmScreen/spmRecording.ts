@@ -1,4 +1,4 @@
-import type { ApiAnswer, Id } from '@/Services/ApiClient';
+import type { ApiAnswer, Id, RequestOptions } from '@/Services/ApiClient';
 import { isRecord } from '@/Services/records';
 
 import { spmReadings } from '../RegisterRotaryScreen/report';
@@ -90,7 +90,7 @@ export interface SpmRecordDeps extends StartupDeps {
       resource: string,
       id: Id,
       body?: unknown,
-      options?: { headers?: Record<string, string> },
+      options?: RequestOptions,
     ): Promise<ApiAnswer<unknown>>;
   };
 }
@@ -135,8 +135,11 @@ export class SpmRecordForm extends StartupForm<SpmRecordState> {
         },
         report: (value) => ({ body: spmUpdateBody(value) }),
         // only the readings change: the report keeps its own date and channel partner
-        send: (body) =>
-          deps.api.putGeneric(resource, unitId(opening.unit), body, { headers: SPM_UPDATE_HEADERS }),
+        send: (body, options) =>
+          deps.api.putGeneric(resource, unitId(opening.unit), body, {
+            ...options,
+            headers: SPM_UPDATE_HEADERS,
+          }),
         acceptedStatus: 200,
         asksAboutSaving: false,
         successText: () => SPM_RECORDED_TEXT,

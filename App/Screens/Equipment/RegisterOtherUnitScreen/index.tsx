@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ActionKey, newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
@@ -36,6 +37,8 @@ interface Success {
 
 export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOtherUnitScreen'>) {
   const [api] = useState(() => ApiService.create());
+  // a second Submit of the same unit after a lost answer is the same action
+  const [action] = useState(() => new ActionKey());
   const [createdAt] = useState(() => new Date());
   const [value, setValue] = useState<FormValue>(() =>
     initialValue(navigation.getParam('formVal', undefined), createdAt),
@@ -111,7 +114,8 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
     submitting.current = true;
     setProblem(false);
     setSubmittingForm(true);
-    const answer = await api.postGeneric('other-units', otherUnitBody(checked, type));
+    const body = otherUnitBody(checked, type);
+    const answer = await api.postGeneric('other-units', body, { idempotencyKey: action.for(body) });
     if (answer.status !== 201) {
       submitting.current = false;
       if (mounted.current) {
@@ -120,6 +124,7 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
       }
       return;
     }
+    action.landed();
     const photos = photosOf(valueRef.current.photos);
     if (photos.length === 0) {
       finish(false);
@@ -127,7 +132,10 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
     }
     // The unit exists now: whatever the upload gives, it is not sent again.
     const id = createdId(answer.data);
-    const upload = id === null ? null : await uploadFiles('other-units', id, photos);
+    const upload =
+      id === null
+        ? null
+        : await uploadFiles('other-units', id, photos, { idempotencyKey: newIdempotencyKey() });
     finish(!upload?.ok);
   };
 

@@ -5,6 +5,7 @@ import { Form, installTemplates, type FormHandle } from '@/Forms';
 import { alert } from '@/Platform/alert';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
+import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
@@ -44,7 +45,8 @@ export function RegisterRecipScreen({ navigation }: ScreenProps<'RegisterRecipSc
         forEndUser,
         showAlert: (title, message, buttons) => alert.show(title, message, buttons),
         interpretErrorMessage: (answer) => ApiService.interpretErrorMessage(answer),
-        uploadFiles: (resource, id, photos) => uploadFiles(resource, id, photos),
+        uploadFiles: (resource, id, photos) =>
+          uploadFiles(resource, id, photos, { idempotencyKey: newIdempotencyKey() }),
         getUserInfo: () => ApiService.getUserInfo(),
         refreshUserInfo: () => ApiService.refreshUserInfo(),
       }),

@@ -4,6 +4,7 @@ import type { Path } from '@/Forms/validate';
 import type { AlertButton } from '@/Platform/alertTypes';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
@@ -72,6 +73,8 @@ export class RecipRegistration {
   private warrantiesFor: string | null = null;
   // the choice taken away when product or series changed, given back when the new offer lists it
   private heldWarranty: unknown = undefined;
+  // a second Submit of the same registration after a lost answer is the same action
+  private readonly action = new ActionKey();
 
   constructor(
     formVal: FormVal | undefined,
@@ -302,12 +305,13 @@ export class RecipRegistration {
     });
     const photos = photosToSend(value, type);
     this.set({ submittingForm: true, submitFailure: false }, false);
-    const answer = await this.deps.api.postGeneric('recips', body);
+    const answer = await this.deps.api.postGeneric('recips', body, { idempotencyKey: this.action.for(body) });
     if (answer.status !== 201) {
       // the values stay as they were: the user may send it again
       this.set({ submittingForm: false, submitFailure: requestFailureText(answer) }, false);
       return;
     }
+    this.action.landed();
     let photosNotSent = false;
     if (photos.length > 0) {
       const created = isRecord(answer.data) && isRecord(answer.data.data) ? answer.data.data : {};

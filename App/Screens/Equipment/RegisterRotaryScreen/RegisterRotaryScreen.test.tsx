@@ -117,6 +117,7 @@ describe('RegisterRotaryScreen', () => {
         distributor_id: 6,
         status: 'queued',
       }),
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
     );
     expect(
       screen.getByText(

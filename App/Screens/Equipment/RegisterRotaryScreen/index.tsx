@@ -7,6 +7,7 @@ import { FullScreenImageViewer } from '@/Platform/FullScreenImageViewer';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase } from '@/Services/database';
+import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
@@ -32,7 +33,11 @@ export function RegisterRotaryScreen({ navigation }: ScreenProps<'RegisterRotary
           tables: LocalDatabase,
           factories: { emailList: EmailListField, photo: PhotoField },
         },
-        { ...appStartupDeps(), uploadFiles: (resource, id, photos) => uploadFiles(resource, id, photos) },
+        {
+          ...appStartupDeps(),
+          uploadFiles: (resource, id, photos) =>
+            uploadFiles(resource, id, photos, { idempotencyKey: newIdempotencyKey() }),
+        },
       ),
   );
 

@@ -45,7 +45,7 @@ export function RequestServiceScreen({ navigation }: ScreenProps<'RequestService
   const form = useRef<FormHandle<ServiceRequestType>>(null);
   const post = useFormPost<ServiceRequestType>({
     form,
-    send: (checked) => api.postGeneric('forms', serviceRequestBody(checked, type, user.id)),
+    send: (checked, options) => api.postGeneric('forms', serviceRequestBody(checked, type, user.id), options),
     refuses: (checked) => !namesAUnit(checked, type),
   });
 

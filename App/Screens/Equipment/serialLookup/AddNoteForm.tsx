@@ -54,7 +54,7 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
   const form = useRef<FormHandle<NoteFormType>>(null);
   const post = useFormPost<NoteFormType>({
     form,
-    send: (checked) => api.postGeneric(serialLookupPath(unitSerial), noteBody(checked)),
+    send: (checked, options) => api.postGeneric(serialLookupPath(unitSerial), noteBody(checked), options),
     accepts: (answer) => {
       const notes = notesFrom(answer);
       // a refused note stays in the form, to be sent again

@@ -146,6 +146,7 @@ describe.each(SCREENS)('%s', (_name, c) => {
     expect(s.postGeneric).toHaveBeenCalledWith(
       c.resource,
       expect.objectContaining({ unit_serial: c.scanned.unit_serial, warranty_id: '11', status: 'queued' }),
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
     );
     expect(screen.getByText('Success!')).toBeTruthy();
     expect(

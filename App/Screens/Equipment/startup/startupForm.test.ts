@@ -1,7 +1,7 @@
 import { t, type StructField } from '@/Forms/fields';
 import { validateValue } from '@/Forms/validate';
 import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
-import type { ApiAnswer, Id } from '@/Services/ApiClient';
+import type { ApiAnswer, Id, RequestOptions } from '@/Services/ApiClient';
 import { UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import { failedAnswers } from '@/Services/testing/failedAnswers';
 
@@ -53,7 +53,7 @@ interface Shown {
 
 function setup(value: FormValue = {}, upload?: (id: Id) => Promise<boolean>) {
   const alerts: Shown[] = [];
-  const postGeneric = jest.fn(async (_resource: string, _body?: unknown) =>
+  const postGeneric = jest.fn(async (_resource: string, _body?: unknown, _options?: RequestOptions) =>
     answer(201, { data: { id: 31 } }),
   );
   const refreshUserInfo = jest.fn(async () => undefined);
@@ -176,11 +176,11 @@ describe('saving for later', () => {
     s.engine.flipPage(1);
     s.press('Save For Later');
     await flush();
-    expect(s.postGeneric).toHaveBeenCalledWith('dryer-startups', {
-      a: 'x',
-      startup_performed_on: NOW,
-      status: 'queued',
-    });
+    expect(s.postGeneric).toHaveBeenCalledWith(
+      'dryer-startups',
+      { a: 'x', startup_performed_on: NOW, status: 'queued' },
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(s.section()).toBe(0);
     expect(s.engine.getSnapshot().state.formSuccess).toBe(STARTUP_SUCCESS_TEXTS.savedForLater);
     expect(s.refreshUserInfo).toHaveBeenCalledWith();
@@ -289,6 +289,22 @@ describe('submission', () => {
       });
     },
   );
+
+  it.each([
+    ["sends a retry of the same report with the first try's key", false, true],
+    ['sends a report changed after the failed try with a new key', true, false],
+  ])('%s', async (_name, change, same) => {
+    const s = setup({ a: 'x' });
+    s.postGeneric.mockResolvedValueOnce(answer(null, null));
+    await s.engine.submitRegistration();
+    if (change) s.fill('a', 'x2');
+    await s.engine.submitRegistration();
+    const [first, second] = s.postGeneric.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second === first).toBe(same);
+    expect(s.engine.getSnapshot().state.formSuccess).toEqual(expect.any(String));
+  });
 
   it('takes the told failure away while sending again and on another page', async () => {
     const s = setup({ a: 'x', b: 'y' });

@@ -2,8 +2,9 @@ import type { StructField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
 import type { Path } from '@/Forms/validate';
 import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
-import type { ApiAnswer, Id } from '@/Services/ApiClient';
+import type { ApiAnswer, Id, RequestOptions } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
@@ -71,7 +72,7 @@ export interface StartupFormHandle {
 
 // The requests the forms make; ApiClient serves them.
 export interface StartupApi {
-  postGeneric(resource: string, body?: unknown): Promise<ApiAnswer<unknown>>;
+  postGeneric(resource: string, body?: unknown, options?: RequestOptions): Promise<ApiAnswer<unknown>>;
   getSerialStatus(serial: string): Promise<ApiAnswer<unknown>>;
   getAvailableWarranties(
     productId: Id | null,
@@ -108,8 +109,9 @@ export interface StartupConfig<S extends StartupState> {
     value: FormValue,
     savingForLater: boolean,
   ): { body: FormValue; upload?: (id: Id) => Promise<boolean> };
-  // the request that files the report; POST to the kind's resource when absent
-  send?(body: FormValue): Promise<ApiAnswer<unknown>>;
+  // the request that files the report; POST to the kind's resource when absent.
+  // `options` carries the report's Idempotency-Key.
+  send?(body: FormValue, options: RequestOptions): Promise<ApiAnswer<unknown>>;
   // the status that says the report was taken; 201 (created) when absent
   acceptedStatus?: number;
   // false: neither the first-step question nor "Save for Later"
@@ -189,6 +191,8 @@ export class StartupForm<S extends StartupState = StartupState> {
   private warrantiesFor: string | null = null;
   // the choice taken away when product or series changed, given back when the new offer lists it
   private heldWarranty: unknown = undefined;
+  // a second Submit of the same report after a lost answer is the same action
+  private readonly action = new ActionKey();
 
   constructor(
     opening: StartupOpening,
@@ -346,9 +350,10 @@ export class StartupForm<S extends StartupState = StartupState> {
     }
     const { body, upload } = this.config.report({ ...this.value }, savingForLater);
     this.set({ state: { submittingForm: true, submitFailure: false } as Partial<S> });
+    const options: RequestOptions = { idempotencyKey: this.action.for(body) };
     const answer = await (this.config.send
-      ? this.config.send(body)
-      : this.deps.api.postGeneric(this.config.kind.resource, body));
+      ? this.config.send(body, options)
+      : this.deps.api.postGeneric(this.config.kind.resource, body, options));
     // a body that is no JSON record (an HTML page) is no sign the report arrived
     if (answer.status !== (this.config.acceptedStatus ?? 201) || !isRecord(answer.data)) {
       this.set({
@@ -360,6 +365,7 @@ export class StartupForm<S extends StartupState = StartupState> {
       });
       return;
     }
+    this.action.landed();
     let photosNotSent = false;
     if (upload) {
       const created = isRecord(answer.data) && isRecord(answer.data.data) ? answer.data.data : {};

@@ -27,7 +27,8 @@ export function ContactFormScreen({ variant }: { variant: ContactFormVariant }) 
   const form = useRef<FormHandle<ContactFormType>>(null);
   const post = useFormPost<ContactFormType>({
     form,
-    send: (checked) => api.postGeneric('forms', contactSubmission(variant, checked, user.id)),
+    send: (checked, options) =>
+      api.postGeneric('forms', contactSubmission(variant, checked, user.id), options),
   });
 
   return (
