@@ -61,6 +61,16 @@ describe('the calculators', () => {
         await enter(page, 'converter-temperature-celsius', '0');
         await expectValue(page, 'converter-temperature-kelvin', '273.15');
         await checkAccessibility(page, 'ConvertersCalculatorsViewScreen (Temperature)');
+
+        // typed key by key: the field keeps "1.50" while it has the focus, and
+        // reads the clean number once Tab has ended the edit
+        const celsius = page.getByTestId('converter-temperature-celsius');
+        await celsius.fill('');
+        await celsius.pressSequentially('1.50');
+        expect(await celsius.inputValue()).toBe('1.50');
+        await page.keyboard.press('Tab');
+        await expectValue(page, 'converter-temperature-celsius', '1.5');
+        await expectValue(page, 'converter-temperature-kelvin', '274.65');
         expect(errors).toEqual([]);
       },
     ));

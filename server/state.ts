@@ -9,6 +9,8 @@ export interface StandInUser {
   login: string;
   password: string;
   record: JsonRecord & { id: number };
+  // what the README and `npm start` call a seeded demo user
+  demo?: string;
 }
 
 // A record created through the API (recips, other-units, ...), kept for the
@@ -80,11 +82,14 @@ export class StandInState {
   readonly serialLookups: JsonRecord[] = structuredClone(lookupsFixture as JsonRecord[]);
 
   constructor(readonly settings: StandInSettings) {
-    this.users = (usersFixture as { login: string; record: JsonRecord & { id: number } }[]).map((u) => ({
-      login: u.login,
-      password: randomText(9),
-      record: structuredClone(u.record),
-    }));
+    this.users = (usersFixture as { login: string; demo: string; record: JsonRecord & { id: number } }[]).map(
+      (u) => ({
+        login: u.login,
+        demo: u.demo,
+        password: randomText(9),
+        record: structuredClone(u.record),
+      }),
+    );
   }
 
   findUserByLogin(login: string): StandInUser | undefined {
