@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { COMPETITORS, DAY_BANKS, extraQuestions } from '../App/Screens/Promotions/inItToWinIt/earnSpin';
 import { SURVEY_QUESTIONS } from '../App/Screens/Promotions/inItToWinIt/survey';
+import { ALREADY_STORED_TEXT } from '../App/Services/landing';
 
 import { checkAccessibility, hookDispatch, journey, openApp, storeSignIn, type AppSession } from './harness';
 
@@ -106,7 +107,7 @@ describe('the meeting contest forms', () => {
         const [survey] = contestForms(s, 'in-it-to-win-it-survey');
         expect(survey).toMatchObject({ user_id: 101, postq1: 5, postq3: 1, postq4: 5, postq19: '10' });
 
-        // a second survey is refused, and the refusal is told
+        // a second survey is refused as taken already: that is the survey stored, told as such
         await backToMain(page);
         await hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'InItToWinItPostSurveyScreen' });
         await page.getByTestId('survey-submit').waitFor();
@@ -114,8 +115,9 @@ describe('the meeting contest forms', () => {
           await page.getByTestId(`survey-${q.field}`).fill('Again');
         }
         await page.getByTestId('survey-submit').click();
-        await page.getByText('The survey has already been taken.').waitFor();
-        expect(await page.getByTestId('survey-postq2').inputValue()).toBe('Again');
+        await page.getByText(ALREADY_STORED_TEXT).waitFor();
+        await page.getByText('Thank you for taking the survey.').waitFor();
+        expect(await page.getByText('The survey has already been taken.').count()).toBe(0);
         expect(contestForms(s, 'in-it-to-win-it-survey')).toHaveLength(1);
         expect(errors).toEqual([]);
       },

@@ -65,12 +65,9 @@ const openSummit = (route: string, params?: object) => async (ctx: SweepContext)
   await goTo(ctx, route, params);
   await ctx.page.getByTestId(`scene-${route}`).waitFor();
 };
-// an upload has no time-out and judges no body: a late or odd 200 still arrived
-const UPLOAD_ANSWERS: FaultName[] = [
-  'late answer',
-  '200 with an HTML page',
-  '200 with JSON of the wrong shape',
-];
+// an upload has no time-out: a late answer still arrives; a 200 that is not the
+// API's (a captive portal's page, JSON of another shape) took no photo
+const UPLOAD_ANSWERS: FaultName[] = ['late answer'];
 
 const CONTESTS = [
   ['Internal history contest', 'InternalHistoryContestScreen', 'InternalHistoryContestQuestionScreen'],

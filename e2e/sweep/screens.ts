@@ -34,12 +34,9 @@ import { closeMenu, fill, goTo, panel, relaunch, scanCode } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
 const PHOTOS_NOT_SENT = 'However, your photos could not be uploaded.';
-// an upload has no time-out and judges no body: a late or odd 200 still arrived
-const UPLOAD_ANSWERS: FaultName[] = [
-  'late answer',
-  '200 with an HTML page',
-  '200 with JSON of the wrong shape',
-];
+// an upload has no time-out: a late answer still arrives; a 200 that is not the
+// API's (a captive portal's page, JSON of another shape) took no photo
+const UPLOAD_ANSWERS: FaultName[] = ['late answer'];
 // The photos follow a record that exists by then: the success page stays, with
 // a word that the photos did not arrive, and the user record is refreshed.
 const USER = ['brivante-user'];
