@@ -24,6 +24,8 @@ export interface ApiClientOptions {
   timeoutMs?: number;
   // answers that come after its end are dropped (a screen's client)
   lifetime?: RequestLifetime;
+  // told of a writing request that was taken (2xx) but whose answer was dropped
+  onLateWrite?: () => void;
 }
 
 // Options of one request: extra headers, and for a writing request the key of
@@ -47,6 +49,7 @@ export class ApiClient {
   private readonly clientId: string;
   private readonly clientSecret: string;
   private readonly lifetime: RequestLifetime | undefined;
+  private readonly onLateWrite: (() => void) | undefined;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -54,6 +57,7 @@ export class ApiClient {
     this.clientId = options.clientId;
     this.clientSecret = options.clientSecret;
     this.lifetime = options.lifetime;
+    this.onLateWrite = options.onLateWrite;
     // the API expects its headers in this order
     const headers: Record<string, string> = {
       'Cache-Control': 'no-cache',
@@ -90,7 +94,10 @@ export class ApiClient {
     body?: unknown,
     options: RequestOptions = {},
   ): Promise<ApiAnswer<T>> {
-    return withinLifetime(this.request<T>(method, path, body, options), this.lifetime);
+    const late = (answer: ApiAnswer<T>) => {
+      if (method !== 'get' && answer.ok) this.onLateWrite?.();
+    };
+    return withinLifetime(this.request<T>(method, path, body, options), this.lifetime, late);
   }
 
   private async request<T>(

@@ -42,6 +42,8 @@ export const ApiService = {
       clientSecret: AppConfig.apiSecret,
       timeoutMs: AppConfig.requestTimeoutMs,
       lifetime,
+      // a write that landed after its screen left may change the user's record all the same
+      onLateWrite: lifetime ? () => void ApiService.refreshUserInfo() : undefined,
     });
   },
 

@@ -8,7 +8,16 @@ export interface RequestLifetime {
 
 const NEVER = new Promise<never>(() => undefined);
 
-export function withinLifetime<T>(answer: Promise<T>, lifetime: RequestLifetime | undefined): Promise<T> {
+// `dropped` hears an answer that came too late (the app's own follow-up of it).
+export function withinLifetime<T>(
+  answer: Promise<T>,
+  lifetime: RequestLifetime | undefined,
+  dropped?: (value: T) => void,
+): Promise<T> {
   if (!lifetime) return answer;
-  return answer.then((value) => (lifetime.ended ? NEVER : value));
+  return answer.then((value) => {
+    if (!lifetime.ended) return value;
+    dropped?.(value);
+    return NEVER;
+  });
 }

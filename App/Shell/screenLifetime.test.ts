@@ -2,7 +2,6 @@ import { ApiClient } from '@/Services/ApiClient';
 
 import { signIn, startTestServer } from '../../server/testing';
 
-
 import { EventEmitter } from './AppEvents';
 import { LeaveGuards } from './leaveGuard';
 import { NavigationActions as A, type NavigationAction } from './navActions';
@@ -30,7 +29,7 @@ describe('a screen’s requests after it is gone', () => {
   });
 
   // MainScreen > SerialLookupScreen, and the search screen's client
-  async function setup() {
+  async function setup(onLateWrite?: () => void) {
     const token = await signIn(server, 'dealer@example.com');
     const parts = createAppStore(() => undefined, new EventEmitter(), new LeaveGuards(() => undefined));
     const dispatch = (action: NavigationAction) => void parts.store.dispatch(action as never);
@@ -45,6 +44,7 @@ describe('a screen’s requests after it is gone', () => {
       clientId: server.state.settings.clientId,
       clientSecret: server.state.settings.clientSecret,
       lifetime: parts.lifetimes.of(key),
+      onLateWrite,
     });
     return { ...parts, dispatch, key, api };
   }
@@ -83,4 +83,21 @@ describe('a screen’s requests after it is gone', () => {
     t.lifetimes.end(t.key);
     await expect(settled(search(t.api))).resolves.toBe('dropped');
   });
+
+  it.each<[string, 'GET' | 'POST', number, number]>([
+    ['a write taken after the screen left', 'POST', 201, 1],
+    ['a write refused after the screen left', 'POST', 422, 0],
+    ['a read after the screen left', 'GET', 200, 0],
+  ])(
+    '%s: the screen hears nothing; only a taken write reaches the app',
+    async (_name, method, status, told) => {
+      server.faults.add({ method, path: 'probe', delayMs: SLOW_MS, status, body: { message: 'no' } });
+      const onLateWrite = jest.fn();
+      const t = await setup(onLateWrite);
+      const answer = method === 'POST' ? t.api.postGeneric('probe', {}) : t.api.getGeneric('probe');
+      t.dispatch(A.back());
+      await expect(settled(answer)).resolves.toBe('dropped');
+      expect(onLateWrite).toHaveBeenCalledTimes(told);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { ApiService, UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
@@ -37,7 +38,7 @@ const buildType = (): AccountType => accountType(accountCountryList(storedCountr
 const formOptions = { stylesheet: Forms, fields: accountFieldOptions };
 
 export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   // a copy: the held record belongs to everybody who read it
   const [value, setValue] = useState<FormValue>(() => ({ ...ApiService.getUserInfo() }));
   const [type, setType] = useState<AccountType>(buildType);

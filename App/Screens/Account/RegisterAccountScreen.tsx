@@ -11,6 +11,7 @@ import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { readKnownGuest } from '@/Services/documents';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Forms, Images } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
@@ -68,7 +69,7 @@ interface TokenAnswer {
 }
 
 export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccountScreen'>) {
-  const [api] = useState(() => ApiService.create(null));
+  const api = useScreenApi(null);
   // countries the API named, placed after those of the database when it could not store them
   const apiCountries = useRef<CountryRecord[]>([]);
   const [type, setType] = useState<RegisterType>(() => buildType([]));

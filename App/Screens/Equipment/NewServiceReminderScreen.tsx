@@ -5,6 +5,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { calendar, type PhoneCalendar } from '@/Platform/calendar';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
@@ -49,7 +50,7 @@ async function listCalendars(): Promise<PhoneCalendar[]> {
 
 export function NewServiceReminderScreen({ navigation }: ScreenProps<'NewServiceReminderScreen'>) {
   const [user] = useState(() => ApiService.getUserInfo());
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [unitOptions] = useState(() => allUnits(user, { unregistered: false }));
   const [checked, setChecked] = useState(false);
   const [access, setAccess] = useState(false);

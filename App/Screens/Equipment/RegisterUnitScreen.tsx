@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { alert } from '@/Platform/alert';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Images, Metrics } from '@/Theme';
 import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -18,7 +19,7 @@ const WRONG_TYPE_TEXT =
 export function RegisterUnitScreen({ navigation }: ScreenProps<'RegisterUnitScreen'>) {
   // worked out once: rights that change later count the next time the screen opens
   const [productTypes] = useState(() => permittedTiles((rule) => ApiService.userHasAccess(rule)));
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [lookingUpSerial, setLookingUpSerial] = useState(false);
   // read by the scanner's callback, which outlives the render that made it
   const busy = useRef(false);

@@ -9,8 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, PLACEHOLDER_TEXT_COLOR } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
@@ -27,7 +28,7 @@ import {
 import { SerialLookupStyles as styles } from './serialLookup/SerialLookupStyles';
 
 export function SerialLookupScreen({ navigation }: ScreenProps<'SerialLookupScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [serial, setSerial] = useState<string | null>(null);
   const [results, setResults] = useState<SerialHit[]>([]);
   const [loading, setLoading] = useState(false);

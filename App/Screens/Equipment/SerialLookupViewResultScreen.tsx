@@ -4,6 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { MaterialCommunityIcons } from '@/Theme/Icons';
@@ -58,7 +59,7 @@ function LabelValueLine({ label, value, index }: { label: string; value: string;
 }
 
 export function SerialLookupViewResultScreen({ navigation }: ScreenProps<'SerialLookupViewResultScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [internal] = useState(() => ApiService.isInternalUser());
   const [lookingUpSerial, setLookingUpSerial] = useState(true);
   const [currentUnit, setCurrentUnit] = useState<SerialLookupResult | null>(null);

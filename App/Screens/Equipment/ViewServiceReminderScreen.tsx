@@ -8,6 +8,7 @@ import { removalLanded } from '@/Services/landing';
 import { isRecord } from '@/Services/records';
 import type { ServiceReminder } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { InfoLines } from '@/Theme/InfoLines';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
@@ -22,7 +23,7 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
     const given: unknown = navigation.getParam('service_reminder', undefined);
     return (isRecord(given) ? given : {}) as Partial<ServiceReminder>;
   });
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [eventId] = useState(() => eventIdOf(reminder as ServiceReminder));
   const [event, setEvent] = useState<CalendarEvent | null>(null);
   const [busy, setBusy] = useState(false);

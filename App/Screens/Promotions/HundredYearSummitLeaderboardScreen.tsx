@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -21,7 +22,7 @@ import { isAltRow, SummitColors, tableStyles } from './summit/summitStyles';
 export function HundredYearSummitLeaderboardScreen({
   navigation,
 }: ScreenProps<'HundredYearSummitLeaderboardScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [myEmail] = useState(() => {
     const { email } = ApiService.getUserInfo();
     return typeof email === 'string' ? email : null;

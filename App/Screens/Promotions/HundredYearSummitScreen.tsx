@@ -5,6 +5,7 @@ import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
@@ -25,7 +26,7 @@ export { HundredYearButton };
 
 export function HundredYearSummitScreen({ navigation }: ScreenProps<'HundredYearSummitScreen'>) {
   const [user] = useState(() => ApiService.getUserInfo());
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   // the count and the tasks of the time the hub was created, as a user record refresh left them
   const [takenPhotoCount] = useState(() => takenPhotoCountOf(user));
   const [loading, setLoading] = useState(true);

@@ -10,6 +10,7 @@ import { uploadFiles } from '@/Screens/Equipment/photos/uploadFiles';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -41,7 +42,7 @@ export function HundredYearSummitTakePictureScreen(
   _props: ScreenProps<'HundredYearSummitTakePictureScreen'>,
 ) {
   const [user] = useState(() => ApiService.getUserInfo());
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [loading, setLoading] = useState(true);
   const [hundredYearQuestions, setQuestions] = useState<HundredYearQuestion[]>([]);
   const [hundredYearAnswers, setAnswers] = useState<HundredYearAnswer[]>([]);

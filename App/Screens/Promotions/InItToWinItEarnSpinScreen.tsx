@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { installTemplates, t, type FieldOptions, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
 import { recordFrom } from './inItToWinIt/contest';
@@ -54,7 +55,7 @@ function formOf(mode: EarnSpinMode, extraQuestion: ExtraQuestion) {
 }
 
 export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWinItEarnSpinScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [mode] = useState(() => earnSpinModeFrom(navigation.getParam('mode', 'none')));
   const [updateStats] = useState(
     () => navigation.getParam('updateStats', undefined) as UpdateStats | undefined,

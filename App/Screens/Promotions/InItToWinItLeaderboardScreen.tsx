@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
@@ -21,7 +22,7 @@ import {
 } from './inItToWinIt/leaderboard';
 
 export function InItToWinItLeaderboardScreen({ navigation }: ScreenProps<'InItToWinItLeaderboardScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [email] = useState(() => {
     const { email: address } = ApiService.getUserInfo();
     return typeof address === 'string' && address !== '' ? address : null;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { installTemplates, t, type FieldOptions, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
 import { AlreadyStoredNote, ContestForm, ContestPage, useContestPost } from './inItToWinIt/ContestForm';
@@ -33,7 +34,7 @@ const SURVEY_FORM = (() => {
 })();
 
 export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToWinItPostSurveyScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [updateStats] = useState(
     () => navigation.getParam('updateStats', undefined) as UpdateStats | undefined,
   );

@@ -6,6 +6,7 @@ import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '@/Theme';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
@@ -178,7 +179,7 @@ function WinnerContent({ outcome, onTryAgain }: { outcome: SpinOutcome; onTryAga
 // The meeting contest's points wheel: the opener's earned spins score, the
 // rest are practice. A scoring spin is booked only once the server has its record.
 export function InItToWinItSpinScreen({ navigation }: ScreenProps<'InItToWinItSpinScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [user] = useState(() => ApiService.getUserInfo() as Record<string, unknown>);
   const [uuid] = useState(() => AppConfig.pointsWheelUuid);
   const [segments] = useState(runSegments);

@@ -7,6 +7,7 @@ import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '@/Theme';
 import { MaterialCommunityIcons } from '@/Theme/Icons';
 import { PromotionColors } from '@/Theme/PromotionColors';
@@ -36,7 +37,7 @@ async function readStoredUnlocks(): Promise<UnlockedPromotions> {
 
 export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>) {
   const [user] = useState(() => ApiService.getUserInfo());
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [table] = useState(() => promotionTable(AppConfig));
   const [promoCode, setPromoCode] = useState('');
   const [isLoading, setIsLoading] = useState(true);

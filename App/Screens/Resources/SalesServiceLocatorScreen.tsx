@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 
 import { AnalyticsTracker } from '@/Services/AnalyticsTracker';
-import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -35,7 +36,7 @@ import {
 type ChosenCountry = Pick<LocatorCountry, 'code' | 'id'>;
 
 export function SalesServiceLocatorScreen({ navigation }: ScreenProps<'SalesServiceLocatorScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [postalCode, setPostalCode] = useState('');
   const [country, setCountry] = useState<ChosenCountry | null>(null);
   const [countries, setCountries] = useState<readonly LocatorCountry[]>(BUILT_IN_COUNTRIES);

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { keyValueStore } from '@/Platform/keyValueStore';
-import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors } from '@/Theme';
 import { MaterialIcons, type MaterialIconName } from '@/Theme/Icons';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -24,7 +24,7 @@ import { readPreferredLocation } from './locator/preferredLocation';
 import type { SalesServiceLocation } from './locator/rules';
 
 export function TalkToTarrowScreen({ navigation }: ScreenProps<'TalkToTarrowScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [preferredLocation, setPreferredLocation] = useState<SalesServiceLocation | null>(null);
   const [contacts, setContacts] = useState<MyContact[]>([]);
   const [notRefined, setNotRefined] = useState(false);

@@ -5,6 +5,7 @@ import { Form, installTemplates, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -25,10 +26,11 @@ installTemplates(FormTemplates);
 const TEST_ID = 'RecommendedRepairsScreen';
 
 export function RecommendedRepairsScreen(_props: ScreenProps<'RecommendedRepairsScreen'>) {
+  const api = useScreenApi();
   const [session] = useState(
     () =>
       new TechLeadSession({
-        api: ApiService.create(),
+        api,
         userId: ApiService.getUserInfo().id ?? null,
         interpretErrorMessage: (answer) => ApiService.interpretErrorMessage(answer),
         uploadFiles: (resource, id, photos) =>

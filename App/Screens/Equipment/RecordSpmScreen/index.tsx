@@ -4,6 +4,7 @@ import { appInfo } from '@/Platform/appInfo';
 import { FullScreenImageViewer } from '@/Platform/FullScreenImageViewer';
 import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
 
 import { StartupFormView, useStartupForm } from '../startup/StartupForm';
@@ -26,11 +27,12 @@ function SmallButton({ label, testID, onPress }: { label: string; testID: string
 }
 
 export function RecordSpmScreen({ navigation }: ScreenProps<'RecordSpmScreen'>) {
+  const api = useScreenApi();
   const { engine, snapshot } = useStartupForm<SpmRecordState, SpmRecordForm>(
     () =>
       new SpmRecordForm(
         { unit: navigation.getParam('unit'), baseUrl: AppConfig.baseUrl, appVersion: appInfo.appVersion },
-        appStartupDeps(),
+        appStartupDeps(api),
       ),
   );
   const { state } = snapshot;

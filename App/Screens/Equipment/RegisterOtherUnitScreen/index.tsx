@@ -5,6 +5,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { ActionKey, newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -36,7 +37,7 @@ interface Success {
 }
 
 export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOtherUnitScreen'>) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   // a second Submit of the same unit after a lost answer is the same action
   const [action] = useState(() => new ActionKey());
   const [createdAt] = useState(() => new Date());

@@ -7,6 +7,7 @@ import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -37,11 +38,12 @@ function readPickerData(): PickerData {
 
 export function RegisterRecipScreen({ navigation }: ScreenProps<'RegisterRecipScreen'>) {
   // judged once, for the user held when the screen opens
+  const api = useScreenApi();
   const [forEndUser] = useState(() => ApiService.userHasAccess({ permissions: ['startup.create'] }));
   const [registration] = useState(
     () =>
       new RecipRegistration(navigation.getParam('formVal'), {
-        api: ApiService.create(),
+        api,
         forEndUser,
         showAlert: (title, message, buttons) => alert.show(title, message, buttons),
         interpretErrorMessage: (answer) => ApiService.interpretErrorMessage(answer),

@@ -9,6 +9,7 @@ import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase } from '@/Services/database';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';
 
@@ -22,6 +23,7 @@ import { RotaryStartupForm, type RotaryState } from './rotaryStartup';
 installTemplates(FormTemplates);
 
 export function RegisterRotaryScreen({ navigation }: ScreenProps<'RegisterRotaryScreen'>) {
+  const api = useScreenApi();
   const { engine, snapshot } = useStartupForm<RotaryState, RotaryStartupForm>(
     () =>
       new RotaryStartupForm(
@@ -34,7 +36,7 @@ export function RegisterRotaryScreen({ navigation }: ScreenProps<'RegisterRotary
           factories: { emailList: EmailListField, photo: PhotoField },
         },
         {
-          ...appStartupDeps(),
+          ...appStartupDeps(api),
           uploadFiles: (resource, id, photos) =>
             uploadFiles(resource, id, photos, { idempotencyKey: newIdempotencyKey() }),
         },

@@ -4,6 +4,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { ApiService } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
@@ -35,7 +36,7 @@ const unitRefOf = (param: unknown): UnitRef | undefined =>
 export function RequestServiceScreen({ navigation }: ScreenProps<'RequestServiceScreen'>) {
   // the user as he was when the screen opened; a later refresh changes nothing here
   const [user] = useState(() => ApiService.getUserInfo());
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [unitOptions] = useState(() => allUnits(user, { unregistered: true }));
   const [value, setValue] = useState<FormValue>(() =>
     initialValue(user, unitOptions, unitRefOf(navigation.getParam('unit', undefined))),

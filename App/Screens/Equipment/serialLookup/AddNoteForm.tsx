@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
-import { ApiService } from '@/Services/ApiService';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -48,7 +48,7 @@ const formOptions: FormOptions = {
 };
 
 export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFormProps) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [type] = useState<NoteFormType>(() => getCustomFieldType(isInternalUser));
   const [value, setValue] = useState<FormValue>({});
   const form = useRef<FormHandle<NoteFormType>>(null);

@@ -6,6 +6,7 @@ import type { ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import type { ParamRecord } from '@/Shell/routes';
+import { useScreenApi } from '@/Shell/screenContext';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
 import { EmailListField } from '../EmailListField';
@@ -17,8 +18,9 @@ import type { StartupDeps, StartupState } from './startupForm';
 installTemplates(FormTemplates);
 
 // The services every start-up form of the app works with.
-export const appStartupDeps = (): StartupDeps & { api: ApiClient } => ({
-  api: ApiService.create(),
+// `api`: the screen's own client (useScreenApi), so that its answers end with it.
+export const appStartupDeps = (api: ApiClient): StartupDeps & { api: ApiClient } => ({
+  api,
   showAlert: (title, message, buttons, options) => alert.show(title, message, buttons, options),
   refreshUserInfo: () => ApiService.refreshUserInfo(),
   interpretErrorMessage: (answer) => ApiService.interpretErrorMessage(answer),
@@ -32,6 +34,7 @@ interface Props {
 
 // The vacuum-pump and dryer start-up screens: the engine on the form's own pages.
 export function StartupReportScreen({ form, formVal, testID }: Props) {
+  const api = useScreenApi();
   const { engine, snapshot } = useStartupForm<StartupState, ReturnType<typeof createStartupForm>>(() =>
     createStartupForm(
       form,
@@ -41,7 +44,7 @@ export function StartupReportScreen({ form, formVal, testID }: Props) {
         tables: LocalDatabase,
         factories: { emailList: EmailListField },
       },
-      appStartupDeps(),
+      appStartupDeps(api),
     ),
   );
   useEffect(() => engine.start(), [engine]);

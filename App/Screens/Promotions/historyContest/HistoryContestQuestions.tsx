@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { deepMerge, Form, installTemplates, t, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Forms, Images, Metrics } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -60,7 +61,7 @@ function formOf(week: number, questions: readonly HistoryContestQuestion[]) {
 
 // One week's questions, scored on the phone; the result lists the right choices.
 export function HistoryContestQuestions({ contest, week, answered, testID }: QuestionProps) {
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [questions] = useState(() => contest.bank(week));
   const [form] = useState(() => formOf(week, questions));
   const [value, setValue] = useState<FormValue>({});

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
+import { useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
@@ -20,7 +21,7 @@ installTemplates(FormTemplates);
 
 export function ContactFormScreen({ variant }: { variant: ContactFormVariant }) {
   const [user] = useState(() => ApiService.getUserInfo());
-  const [api] = useState(() => ApiService.create());
+  const api = useScreenApi();
   const [value, setValue] = useState<FormValue>(() => initialContactValue(user));
   const [type] = useState(() => contactFormType(variant));
   const [options] = useState(() => ({ stylesheet: Forms, fields: contactFieldOptions(variant) }));
