@@ -18,6 +18,7 @@ export type {
   ValueOf,
 } from './fields';
 export { Form } from './Form';
+export { hasTypedWork } from './typedWork';
 export type { FieldHandle, FormHandle, FormProps, FormValue, ValidationResult } from './Form';
 export { defaultTexts } from './options';
 export type { ErrorText, FieldOptions, FormOptions, FormTexts, TextInputOptions } from './options';

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 
+import { hasTypedWork } from '@/Forms/typedWork';
 import type { ApiClient } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 import type { RequestLifetime } from '@/Services/requestLifetime';
@@ -58,4 +59,11 @@ export function useLeaveGuard(dirty: boolean, options: LeaveOptions = {}): Leave
     return () => scope.leave.remove(scope.key);
   }, [scope]);
   return handle;
+}
+
+// The guard of a form whose value opened as it is on the first draw: typed
+// work is what differs from that, until `sent`.
+export function useTypedWorkGuard(value: unknown, sent: boolean, options?: LeaveOptions): LeaveGuardHandle {
+  const [opening] = useState(() => value);
+  return useLeaveGuard(!sent && hasTypedWork(value, opening), options);
 }

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { hasTypedWork } from '@/Forms/typedWork';
 import { ApiService, UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
@@ -45,6 +46,9 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
   const [submittingForm, setSubmittingForm] = useState(false);
   const [formSuccess, setFormSuccess] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
+  // what the server holds: the typed work is what differs from it
+  const [saved, setSaved] = useState(value);
+  useLeaveGuard(hasTypedWork(value, saved));
   const form = useRef<FormHandle<AccountType>>(null);
   const submitting = useRef(false);
 
@@ -67,6 +71,7 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
     // body under 200 says nothing of it
     if (answer.status === 200 && isRecord(answer.data)) {
       setFormSuccess(true);
+      setSaved(value);
       void ApiService.refreshUserInfo();
     } else {
       // the typed values stay in the form for another try

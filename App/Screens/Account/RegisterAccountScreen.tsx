@@ -3,6 +3,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { hasTypedWork } from '@/Forms/typedWork';
 import { alert } from '@/Platform/alert';
 import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, writeAuthRecord } from '@/Services/ApiService';
@@ -11,7 +12,7 @@ import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { readKnownGuest } from '@/Services/documents';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
 import { Colors, Forms, Images } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
@@ -75,6 +76,9 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
   const [type, setType] = useState<RegisterType>(() => buildType([]));
   const [value, setValue] = useState<FormValue>(emptyRegisterValue);
   const [submittingForm, setSubmittingForm] = useState(false);
+  // a known guest's details filled in for the user are no typed work
+  const [opening, setOpening] = useState<FormValue>(emptyRegisterValue);
+  const leave = useLeaveGuard(hasTypedWork(value, opening));
   const form = useRef<FormHandle<RegisterType>>(null);
   const valueRef = useRef(value);
   const countriesRequest = useRef<CountriesRequest | null>(null);
@@ -114,7 +118,10 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
     mounted.current = true;
     void requestCountries();
     void readKnownGuest().then((guest) => {
-      if (guest && mounted.current) showValue(prefillFromKnownGuest(valueRef.current, guest));
+      if (!guest || !mounted.current) return;
+      const prefilled = prefillFromKnownGuest(valueRef.current, guest);
+      setOpening((held) => (hasTypedWork(valueRef.current, held) ? held : prefilled));
+      showValue(prefilled);
     });
     return () => {
       mounted.current = false;
@@ -150,6 +157,8 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
       alert.show('Error', NOT_STORED_TEXT);
       return;
     }
+    // the account exists and its user is signed in: nothing typed is lost
+    leave.release();
     navigation.navigate('LaunchScreen');
   };
 

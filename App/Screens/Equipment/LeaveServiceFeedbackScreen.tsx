@@ -4,6 +4,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { ApiService } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
+import { useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
@@ -40,6 +41,7 @@ export function LeaveServiceFeedbackScreen({ navigation }: ScreenProps<'LeaveSer
       return true;
     },
   });
+  useTypedWorkGuard(value, post.formSuccess);
 
   return (
     <PostedFormScreen

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { hasTypedWork } from '@/Forms/typedWork';
 import { calendar, type PhoneCalendar } from '@/Platform/calendar';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FormTemplates } from '@/Theme/FormTemplates';
@@ -63,6 +64,9 @@ export function NewServiceReminderScreen({ navigation }: ScreenProps<'NewService
   const [submittingForm, setSubmittingForm] = useState(false);
   const [formSuccess, setFormSuccess] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // the value as the screen filled it in (the date, the preset calendar): typed work differs from it
+  const [opening, setOpening] = useState(value);
+  useLeaveGuard(!formSuccess && hasTypedWork(value, opening));
   const form = useRef<FormHandle<ReminderType>>(null);
   const valueRef = useRef(value);
   const submitting = useRef(false);
@@ -92,6 +96,8 @@ export function NewServiceReminderScreen({ navigation }: ScreenProps<'NewService
         preset !== undefined && !hasText(valueRef.current.calendar)
           ? { ...valueRef.current, calendar: preset }
           : valueRef.current;
+      const typed = valueRef.current;
+      setOpening((held) => (hasTypedWork(typed, held) ? held : next));
       valueRef.current = next;
       setCalendars(list);
       setValue(next);

@@ -5,7 +5,7 @@ import { Form, installTemplates, type FormHandle } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -39,6 +39,7 @@ export function RecommendedRepairsScreen(_props: ScreenProps<'RecommendedRepairs
   );
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
   const { value, activeSection, submittingForm, formSuccess, submitFailure, rebuilds } = snapshot;
+  useTypedWorkGuard(value, formSuccess !== null);
   const continueShake = useShake();
   const submitShake = useShake();
   const attachForm = useCallback((handle: FormHandle | null) => session.attachForm(handle), [session]);

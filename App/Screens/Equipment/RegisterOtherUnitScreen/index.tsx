@@ -5,7 +5,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { ActionKey, newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -50,6 +50,7 @@ export function RegisterOtherUnitScreen({ navigation }: ScreenProps<'RegisterOth
   const [formSuccess, setFormSuccess] = useState<Success | null>(null);
   // why the last submit was stopped or refused, told beside the button
   const [problem, setProblem] = useState<string | false>(false);
+  useTypedWorkGuard(value, formSuccess !== null);
   const form = useRef<FormHandle<OtherUnitType>>(null);
   const valueRef = useRef(value);
   const submitting = useRef(false);

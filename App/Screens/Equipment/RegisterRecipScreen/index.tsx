@@ -7,7 +7,7 @@ import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -58,6 +58,7 @@ export function RegisterRecipScreen({ navigation }: ScreenProps<'RegisterRecipSc
     registration.subscribe,
     registration.getSnapshot,
   );
+  useTypedWorkGuard(value, formSuccess !== null);
   const { shake, style: shakeStyle } = useShake();
   const attachForm = useCallback(
     (handle: FormHandle | null) => registration.attachForm(handle),

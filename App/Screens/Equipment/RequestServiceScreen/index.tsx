@@ -4,7 +4,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { ApiService } from '@/Services/ApiService';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
@@ -49,6 +49,7 @@ export function RequestServiceScreen({ navigation }: ScreenProps<'RequestService
     send: (checked, options) => api.postGeneric('forms', serviceRequestBody(checked, type, user.id), options),
     refuses: (checked) => !namesAUnit(checked, type),
   });
+  useTypedWorkGuard(value, post.formSuccess);
 
   const onChange = (next: FormValue) => {
     setValue(next);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -64,6 +64,8 @@ export function AddNoteForm({ isInternalUser, unitSerial, onNoteAdd }: AddNoteFo
       return true;
     },
   });
+  // a sent note empties the form
+  useTypedWorkGuard(value, false);
 
   return (
     <View testID="add-note-form">

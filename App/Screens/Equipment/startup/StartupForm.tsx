@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Form, type FormHandle } from '@/Forms';
+import { useLeaveGuard } from '@/Shell/screenContext';
 import { Colors, Forms } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
@@ -90,6 +91,9 @@ export function StartupFormView<S extends StartupState>({
   children,
 }: StartupFormViewProps<S>) {
   const { value, state, shown } = snapshot;
+  useLeaveGuard(engine.hasTypedWork(), {
+    saveForLater: engine.asksAboutSaving ? engine.saveForLaterOnLeaving : undefined,
+  });
   const continueShake = useShake();
   const submitShake = useShake();
   const laterShake = useShake();
@@ -122,7 +126,7 @@ export function StartupFormView<S extends StartupState>({
   }
 
   const buttons = startupButtons(state, shown.pages.length, engine.asksAboutSaving);
-  const busy = state.submittingForm;
+  const busy = state.submittingForm || state.waitingForLookup;
   return (
     <ScreenContainer scroll="keyboard" loading={false} testID={testID}>
       <View style={[styles.box, styles.padded]} testID="startup-page">

@@ -57,6 +57,7 @@ function setup(value: FormValue = {}, upload?: (id: Id) => Promise<boolean>) {
     answer(201, { data: { id: 31 } }),
   );
   const refreshUserInfo = jest.fn(async () => undefined);
+  const getSerialStatus = jest.fn(async (_serial: string) => answer(200, {}));
   const engine = new StartupForm(
     { formVal: value, user: null, now: NOW },
     {},
@@ -64,7 +65,7 @@ function setup(value: FormValue = {}, upload?: (id: Id) => Promise<boolean>) {
       api: {
         postGeneric,
         getAvailableWarranties: jest.fn(async () => answer(200, { data: [] })),
-        getSerialStatus: jest.fn(async () => answer(200, {})),
+        getSerialStatus,
       },
       showAlert: (title, message, buttons = [], options) => alerts.push({ title, message, buttons, options }),
       refreshUserInfo,
@@ -99,6 +100,7 @@ function setup(value: FormValue = {}, upload?: (id: Id) => Promise<boolean>) {
     engine,
     alerts,
     postGeneric,
+    getSerialStatus,
     refreshUserInfo,
     validate,
     shakes,
@@ -322,6 +324,105 @@ describe('submission', () => {
     s.press('Continue');
     expect(s.section()).toBe(1);
     expect(s.engine.getSnapshot().state.submitFailure).toBe(false);
+  });
+});
+
+describe('a step while the serial lookup runs', () => {
+  // the lookup's answer waits until the test gives it
+  function slowLookup(s: ReturnType<typeof setup>) {
+    let give: (reply: ApiAnswer<unknown>) => void = () => undefined;
+    s.getSerialStatus.mockImplementationOnce(() => new Promise((resolve) => (give = resolve)));
+    s.engine.onEndEditing(['unit_serial']);
+    return (reply: ApiAnswer<unknown>) => give(reply);
+  }
+  const FOUND = answer(200, { product: 189, series: 4, psi: 125 });
+
+  it('"Continue" waits for the answer, then judges page 1 with what it filled in', async () => {
+    const s = setup({ a: 'x', unit_serial: 'Q2189' });
+    const give = slowLookup(s);
+    s.engine.flipPage(1);
+    s.engine.flipPage(1);
+    expect(s.engine.getSnapshot().state.waitingForLookup).toBe(true);
+    expect(s.alerts).toHaveLength(0);
+    expect(s.validate).not.toHaveBeenCalled();
+    give(FOUND);
+    await flush();
+    // one prompt for both taps
+    expect(s.alerts.filter((a) => a.title === SAVE_FOR_LATER_PROMPT.title)).toHaveLength(1);
+    expect(s.alerts.at(-1)?.title).toBe(SAVE_FOR_LATER_PROMPT.title);
+    s.press('Continue');
+    expect(s.section()).toBe(1);
+    expect(s.engine.getSnapshot().value).toMatchObject({ product_id: 189, series_id: 4, unit_pressure: 125 });
+    expect(s.engine.getSnapshot().state.waitingForLookup).toBe(false);
+  });
+
+  it('"Continue" on an invalid page 1 still shakes once the answer is in', async () => {
+    const s = setup({ unit_serial: 'Q2189' });
+    const give = slowLookup(s);
+    s.engine.flipPage(1);
+    expect(s.shakes).toEqual([]);
+    give(FOUND);
+    await flush();
+    expect(s.shakes).toEqual(['continue']);
+    expect(s.section()).toBe(0);
+  });
+
+  it('"Go Back" does not wait', () => {
+    const s = setup({ a: 'x', b: 'y', unit_serial: 'Q2189' });
+    s.engine.flipPage(1);
+    s.press('Continue');
+    slowLookup(s);
+    s.engine.flipPage(-1);
+    expect(s.section()).toBe(0);
+  });
+
+  it('"Save For Later" waits too, and files the values the lookup filled in', async () => {
+    const s = setup({ a: 'x', unit_serial: 'Q2189' });
+    const give = slowLookup(s);
+    const saving = s.engine.saveRegistrationForLater();
+    expect(s.postGeneric).not.toHaveBeenCalled();
+    give(FOUND);
+    await saving;
+    expect(s.sentBody()).toMatchObject({
+      product_id: 189,
+      series_id: 4,
+      unit_pressure: 125,
+      status: 'queued',
+    });
+  });
+});
+
+describe('typed work', () => {
+  it.each<[string, FormValue, (s: ReturnType<typeof setup>) => Promise<unknown> | void, boolean]>([
+    ['an untouched form', {}, () => undefined, false],
+    ['a form opened with values, left as they were', { unit_serial: 'Q2001' }, () => undefined, false],
+    ['a typed value', {}, (s) => s.fill('a', 'x'), true],
+    ['a value typed and erased', {}, (s) => (s.fill('a', 'x'), s.fill('a', '')), false],
+    [
+      'a filed report',
+      { a: 'x', b: 'y', c: 'z' },
+      (s) => s.fill('a', 'w') ?? s.engine.submitRegistration(),
+      false,
+    ],
+  ])('%s: %p', async (_name, opening, act, typed) => {
+    const s = setup(opening);
+    if (opening.c) {
+      s.engine.flipPage(1);
+      s.press('Continue');
+      s.engine.flipPage(1);
+    }
+    await act(s);
+    expect(s.engine.hasTypedWork()).toBe(typed);
+  });
+
+  it('"Save For Later" when asked about leaving files the report queued, once', async () => {
+    const s = setup({ a: 'x' });
+    s.engine.saveForLaterOnLeaving();
+    s.engine.saveForLaterOnLeaving();
+    await flush();
+    expect(s.postGeneric).toHaveBeenCalledTimes(1);
+    expect(s.sentBody()).toMatchObject({ a: 'x', status: 'queued' });
+    expect(s.engine.hasTypedWork()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { StructField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
+import { hasTypedWork } from '@/Forms/typedWork';
 import type { Path } from '@/Forms/validate';
 import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
 import type { ApiAnswer, Id, RequestOptions } from '@/Services/ApiClient';
@@ -45,6 +46,8 @@ export interface StartupState {
   serialError: string | false;
   hasLookedUpSerial: boolean;
   lookingUpSerial: boolean;
+  // a page step or a submit waits for the serial lookup under way
+  waitingForLookup: boolean;
   lookingUpWarranty: boolean;
   askedAboutFillingForm: boolean;
   savingForLater: boolean;
@@ -134,6 +137,7 @@ export const initialStartupState = (): StartupState => ({
   serialError: false,
   hasLookedUpSerial: false,
   lookingUpSerial: false,
+  waitingForLookup: false,
   lookingUpWarranty: false,
   askedAboutFillingForm: false,
   savingForLater: false,
@@ -193,6 +197,7 @@ export class StartupForm<S extends StartupState = StartupState> {
   private heldWarranty: unknown = undefined;
   // a second Submit of the same report after a lost answer is the same action
   private readonly action = new ActionKey();
+  private runningLookup: Promise<void> | null = null;
 
   constructor(
     opening: StartupOpening,
@@ -217,9 +222,23 @@ export class StartupForm<S extends StartupState = StartupState> {
     this.build = (current, held) =>
       serialLookupOnBlur(config.buildPage(current, held, hooks), () => this.onEndEditing(['unit_serial']));
     this.snapshot = this.snapshotOf(value, state);
+    this.openingValue = value;
   }
 
   readonly asksAboutSaving: boolean;
+  // the value the form opened with: what differs from it was put there by the user
+  private readonly openingValue: FormValue;
+
+  // values not yet filed: leaving the screen would lose them
+  hasTypedWork(): boolean {
+    return this.state.formSuccess === false && hasTypedWork(this.value, this.openingValue);
+  }
+
+  // "Save For Later" chosen when asked about leaving: the report goes as it stands
+  saveForLaterOnLeaving = (): void => {
+    if (this.state.submittingForm || this.state.formSuccess || !this.asksAboutSaving) return;
+    void this.saveRegistrationForLater();
+  };
 
   private snapshotOf(value: FormValue, state: S): StartupSnapshot<S> {
     const shown = this.build(value, state);
@@ -291,8 +310,23 @@ export class StartupForm<S extends StartupState = StartupState> {
     return this.state.activeSection >= this.snapshot.shown.pages.length - 1;
   }
 
+  // Resolves once the serial lookup under way (and any that follows it) has
+  // landed on the value; at once when none runs.
+  private async lookupLanded(): Promise<void> {
+    if (this.runningLookup === null) return;
+    this.set({ state: { waitingForLookup: true } as Partial<S> });
+    while (this.runningLookup !== null) await this.runningLookup;
+    this.set({ state: { waitingForLookup: false } as Partial<S> });
+  }
+
+  // A step forward waits for the serial lookup under way, so that the page is
+  // judged with what the lookup fills in, and no late answer changes it behind the user.
   flipPage(step: number): void {
-    if (this.state.submittingForm) return;
+    if (this.state.submittingForm || this.state.waitingForLookup) return;
+    if (step > 0 && this.runningLookup !== null) {
+      void this.lookupLanded().then(() => this.flipPage(step));
+      return;
+    }
     const last = this.snapshot.shown.pages.length - 1;
     const target = Math.min(Math.max(this.state.activeSection + step, 0), last);
     if (target > this.state.activeSection) {
@@ -340,6 +374,8 @@ export class StartupForm<S extends StartupState = StartupState> {
   }
 
   async submitRegistration(): Promise<void> {
+    if (this.state.submittingForm || this.state.formSuccess || this.state.waitingForLookup) return;
+    if (this.runningLookup !== null) await this.lookupLanded();
     const { submittingForm, formSuccess, savingForLater } = this.state;
     if (submittingForm || formSuccess) return;
     if (!this.validateShownPage()) {
@@ -384,6 +420,16 @@ export class StartupForm<S extends StartupState = StartupState> {
   }
 
   async lookUpSerial(): Promise<void> {
+    const run = this.runSerialLookup();
+    this.runningLookup = run;
+    try {
+      await run;
+    } finally {
+      if (this.runningLookup === run) this.runningLookup = null;
+    }
+  }
+
+  private async runSerialLookup(): Promise<void> {
     const serial = textOf(this.value.unit_serial);
     if (serial === '' && !this.state.hasLookedUpSerial) return;
     const request = ++this.serialRequests;

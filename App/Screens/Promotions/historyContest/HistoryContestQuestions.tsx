@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { deepMerge, Form, installTemplates, t, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Colors, Forms, Images, Metrics } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
@@ -73,6 +73,7 @@ export function HistoryContestQuestions({ contest, week, answered, testID }: Que
   const formRef = useRef<FormHandle>(null);
   const sending = useRef(false);
   const { shake, style: shakeStyle } = useShake();
+  useTypedWorkGuard(value, formSuccess);
 
   const submit = async () => {
     if (sending.current) return;

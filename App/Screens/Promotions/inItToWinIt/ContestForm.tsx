@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Form, type FormHandle, type FormOptions, type FormValue, type StructField } from '@/Forms';
 import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
+import { useTypedWorkGuard } from '@/Shell/screenContext';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
@@ -74,6 +75,7 @@ interface ContestFormProps {
 // The form, its yellow Submit (shaking on a field left wrong) and the failure text.
 export function ContestForm({ formRef, post, form, idPrefix, initialValue }: ContestFormProps) {
   const [value, setValue] = useState<FormValue>(() => ({ ...initialValue }));
+  useTypedWorkGuard(value, post.formSuccess);
   return (
     <>
       <Form

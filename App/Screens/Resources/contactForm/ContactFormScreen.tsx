@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService } from '@/Services/ApiService';
-import { useScreenApi } from '@/Shell/screenContext';
+import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
 import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
@@ -31,6 +31,7 @@ export function ContactFormScreen({ variant }: { variant: ContactFormVariant }) 
     send: (checked, options) =>
       api.postGeneric('forms', contactSubmission(variant, checked, user.id), options),
   });
+  useTypedWorkGuard(value, post.formSuccess);
 
   return (
     <PostedFormScreen
