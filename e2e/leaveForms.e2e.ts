@@ -122,9 +122,8 @@ describe('leaving a start-up report with typed work', () => {
           // the header's back bar and the side menu ask the same
           await page.getByTestId(`scene-${kind.scene}`).getByTestId('back-button').click();
           await answer(page, 'Stay');
-          await page.getByTestId('menu-button').click();
-          await page.getByTestId('menu-open').waitFor();
-          await page.getByTestId('menu-item-seriallookupscreen').click();
+          await page.getByTestId(`scene-${kind.scene}`).getByTestId('menu-button').click();
+          await openMenuItem(page, 'registration-warranties', 'Serial Lookup');
           await question(page).waitFor();
           await answer(page, 'Stay');
           expect(await valueOf(page, 'unit_serial')).toBe(kind.serial);
