@@ -125,18 +125,23 @@ describe('AccountScreen', () => {
     fireEvent.changeText(field('Last Name'), 'Newname');
     fireEvent(field('Country'), 'valueChange', 'CA');
     await update();
-    expect(putGeneric).toHaveBeenCalledWith('users', 101, {
-      first_name: 'Casey',
-      last_name: 'Newname',
-      company: 'Customer Machining LLC',
-      phone: '555-0101',
-      address: '12 Mill Road',
-      address2: null,
-      country: 'CA',
-      postal_code: '62701',
-      city: 'Springfield',
-      province: 'IL',
-    });
+    expect(putGeneric).toHaveBeenCalledWith(
+      'users',
+      101,
+      {
+        first_name: 'Casey',
+        last_name: 'Newname',
+        company: 'Customer Machining LLC',
+        phone: '555-0101',
+        address: '12 Mill Road',
+        address2: null,
+        country: 'CA',
+        postal_code: '62701',
+        city: 'Springfield',
+        province: 'IL',
+      },
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(screen.getByText(ACCOUNT_UPDATED_TEXT)).toBeTruthy();
     expect(getUser).toHaveBeenCalledWith('me');
     expect(ApiService.getUserInfo().first_name).toBe('Fresh');

@@ -5,6 +5,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { hasTypedWork } from '@/Forms/typedWork';
 import { ApiService, UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
+import { ActionKey } from '@/Services/idempotency';
 import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
@@ -40,6 +41,8 @@ const formOptions = { stylesheet: Forms, fields: accountFieldOptions };
 
 export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
   const api = useScreenApi();
+  // a second Save of the same values after a lost answer is the same action
+  const [action] = useState(() => new ActionKey());
   // a copy: the held record belongs to everybody who read it
   const [value, setValue] = useState<FormValue>(() => ({ ...ApiService.getUserInfo() }));
   const [type, setType] = useState<AccountType>(buildType);
@@ -66,10 +69,12 @@ export function AccountScreen(_props: ScreenProps<'AccountScreen'>) {
     setSubmittingForm(true);
     setFormSuccess(false);
     setFormError(null);
-    const answer = await api.putGeneric('users', id, accountUpdateBody(checked));
+    const body = accountUpdateBody(checked);
+    const answer = await api.putGeneric('users', id, body, { idempotencyKey: action.for(body) });
     // only the user record back counts as saved: a portal's page or a stray
     // body under 200 says nothing of it
     if (answer.status === 200 && isRecord(answer.data)) {
+      action.landed();
       setFormSuccess(true);
       setSaved(value);
       void ApiService.refreshUserInfo();

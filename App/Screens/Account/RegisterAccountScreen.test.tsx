@@ -216,23 +216,27 @@ describe('RegisterAccountScreen', () => {
     s.fillValid();
     s.acceptPolicy();
     await s.register();
-    expect(s.postGeneric).toHaveBeenCalledWith('register', {
-      first_name: 'Robin',
-      last_name: 'Reyes',
-      company: null,
-      phone: null,
-      username: 'robin@example.com',
-      username_confirmation: 'robin@example.com',
-      password: 'secret',
-      password_confirmation: 'secret',
-      address: '1 Pine St',
-      address2: null,
-      country: 'CA',
-      postal_code: null,
-      city: null,
-      province: null,
-      privacy_policy: true,
-    });
+    expect(s.postGeneric).toHaveBeenCalledWith(
+      'register',
+      {
+        first_name: 'Robin',
+        last_name: 'Reyes',
+        company: null,
+        phone: null,
+        username: 'robin@example.com',
+        username_confirmation: 'robin@example.com',
+        password: 'secret',
+        password_confirmation: 'secret',
+        address: '1 Pine St',
+        address2: null,
+        country: 'CA',
+        postal_code: null,
+        city: null,
+        province: null,
+        privacy_policy: true,
+      },
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(s.getToken).toHaveBeenCalledWith('robin@example.com', 'secret');
     expect(JSON.parse((await doubles.secureStore.getItem('brivante-auth')) ?? 'null')).toEqual({
       token: 'new-token',

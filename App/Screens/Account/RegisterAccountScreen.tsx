@@ -10,6 +10,7 @@ import { ApiService, UNKNOWN_ERROR_MESSAGE, writeAuthRecord } from '@/Services/A
 import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { readKnownGuest } from '@/Services/documents';
+import { ActionKey } from '@/Services/idempotency';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
@@ -71,6 +72,8 @@ interface TokenAnswer {
 
 export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccountScreen'>) {
   const api = useScreenApi(null);
+  // a second Submit after a lost answer is the same account, not one refused as taken
+  const [action] = useState(() => new ActionKey());
   // countries the API named, placed after those of the database when it could not store them
   const apiCountries = useRef<CountryRecord[]>([]);
   const [type, setType] = useState<RegisterType>(() => buildType([]));
@@ -171,10 +174,12 @@ export function RegisterAccountScreen({ navigation }: ScreenProps<'RegisterAccou
     }
     submitting.current = true;
     setSubmittingForm(true);
-    const answer = await api.postGeneric('register', registerBody(checked));
+    const body = registerBody(checked);
+    const answer = await api.postGeneric('register', body, { idempotencyKey: action.for(body) });
     submitting.current = false;
     setSubmittingForm(false);
     if (answer.status === 201) {
+      action.landed();
       await signInAs(checked.username, checked.password);
     } else {
       // every typed value stays for another try

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { doubles } from '@/Platform/testing';
-import type { ApiAnswer } from '@/Services/ApiClient';
+import type { ApiAnswer, RequestOptions } from '@/Services/ApiClient';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '@/Services/ApiService';
 import type { UserInfo } from '@/Services/types';
 import { NavigationActions } from '@/Shell/navActions';
@@ -225,17 +225,20 @@ describe('NewServiceReminderScreen', () => {
   });
 
   it.each([
-    ['no connection', answer(null, null, 'NETWORK_ERROR'), UNREACHABLE_MESSAGE],
-    ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), UNREACHABLE_MESSAGE],
+    // no answer: the reminder may have been stored with its event, which the retry sends again
+    ['no connection', answer(null, null, 'NETWORK_ERROR'), UNREACHABLE_MESSAGE, true],
+    ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), UNREACHABLE_MESSAGE, true],
+    // a refusal stored nothing: its event goes at once
     [
       'a 422 with a message',
       answer(422, { message: 'The service date is required.' }),
       'The service date is required.',
+      false,
     ],
-    ['a 500', answer(500, null, 'SERVER_ERROR'), UNKNOWN_ERROR_MESSAGE],
+    ['a 500', answer(500, null, 'SERVER_ERROR'), UNKNOWN_ERROR_MESSAGE, false],
   ])(
-    'after %s removes the saved event, shows the message and keeps every value',
-    async (_name, failed, message) => {
+    'after %s shows the message and keeps every value; the event kept for the retry: %s',
+    async (_name, failed, message, kept) => {
       const s = await open(CUSTOMER, [failed]);
       fireEvent(screen.getByTestId('field-unit'), 'valueChange', 'recip_5');
       fireEvent.changeText(screen.getByTestId('field-note'), 'Oil change');
@@ -243,7 +246,7 @@ describe('NewServiceReminderScreen', () => {
       await s.submit();
       await flush();
       expect(doubles.calendar.calls).toContain('saveEvent');
-      expect(doubles.calendar.events.size).toBe(0);
+      expect(doubles.calendar.events.size).toBe(kept ? 1 : 0);
       expect(screen.queryByTestId('reminder-submit-busy')).toBeNull();
       expect(screen.getByTestId('reminder-failed')).toHaveTextContent(message);
       expect(screen.queryByText(CREATED_TEXT)).toBeNull();
@@ -252,14 +255,33 @@ describe('NewServiceReminderScreen', () => {
       expect(picked('field-calendar')).toBe('cal-home');
       expect(s.refreshUser).not.toHaveBeenCalled();
 
-      // the retry leaves one event, the one its reminder names
+      // the retry leaves one event, the one its reminder names, and is the same action
       await s.submit();
       expect(doubles.calendar.events.size).toBe(1);
       expect((s.body(1).calendar_settings as { event_id: string }).event_id).toBe(
         [...doubles.calendar.events.keys()][0],
       );
+      const keys = s.postGeneric.mock.calls.map((call) => (call[2] as RequestOptions).idempotencyKey);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(keys[1] === keys[0]).toBe(kept);
+      expect(doubles.calendar.calls.filter((c) => c === 'saveEvent')).toHaveLength(kept ? 1 : 2);
     },
   );
+
+  it('after a lost answer and changed values removes the kept event and sends a new reminder with a new key', async () => {
+    const s = await open(CUSTOMER, [answer(null, null, 'TIMEOUT_ERROR')]);
+    act(() => s.turnCalendar(true));
+    await s.submit();
+    const first = [...doubles.calendar.events.keys()];
+    expect(first).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('field-note'), 'Belts too');
+    await s.submit();
+    expect(doubles.calendar.events.has(first[0])).toBe(false);
+    expect(doubles.calendar.events.size).toBe(1);
+    const keys = s.postGeneric.mock.calls.map((call) => (call[2] as RequestOptions).idempotencyKey);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(screen.getByText(CREATED_TEXT)).toBeTruthy();
+  });
 
   it('calls refresh once when it closes', async () => {
     const s = await open();

@@ -5,6 +5,7 @@ import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms
 import { hasTypedWork } from '@/Forms/typedWork';
 import { calendar, type PhoneCalendar } from '@/Platform/calendar';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
@@ -71,6 +72,11 @@ export function NewServiceReminderScreen({ navigation }: ScreenProps<'NewService
   const valueRef = useRef(value);
   const submitting = useRef(false);
   const mounted = useRef(true);
+  // a second Submit of the same reminder after a lost answer is the same action
+  const [action] = useState(() => new ActionKey());
+  // the event of a try whose answer was lost: the reminder may hold it, so a retry
+  // of the same values sends it again rather than making a second one
+  const lostTry = useRef<{ values: string; eventId: string } | null>(null);
   const refresh = useRef(navigation.getParam('refresh', undefined));
   const { shake, style: shakeStyle } = useShake();
 
@@ -137,17 +143,27 @@ export function NewServiceReminderScreen({ navigation }: ScreenProps<'NewService
     setSubmittingForm(true);
     setFailure(null);
     let settings: CalendarSettings | null = null;
+    const values = JSON.stringify(valid);
+    const lost = lostTry.current;
+    lostTry.current = null;
+    const keptEvent = lost?.values === values ? lost.eventId : null;
+    // other values are another reminder: the lost try's event goes, as after any failure
+    if (lost && keptEvent === null) calendar.removeEvent(lost.eventId).catch(() => undefined);
     if (switchedOn(valid, access)) {
       const calendarId = String(valid.calendar);
       settings = {
         calendar_id: calendarId,
-        event_id: await saveEvent(valid.service_date as Date, calendarId, valid.note),
+        event_id: keptEvent ?? (await saveEvent(valid.service_date as Date, calendarId, valid.note)),
       };
     }
-    const answer = await api.postGeneric('service-reminders', reminderBody(valid, access, user.id, settings));
+    const body = reminderBody(valid, access, user.id, settings);
+    const answer = await api.postGeneric('service-reminders', body, { idempotencyKey: action.for(body) });
     submitting.current = false;
     if (answer.status === 201) {
+      action.landed();
       void ApiService.refreshUserInfo();
+    } else if (settings?.event_id && answer.status === null) {
+      lostTry.current = { values, eventId: settings.event_id };
     } else if (settings?.event_id) {
       // no reminder holds the event: a retry would leave a second one behind
       calendar.removeEvent(settings.event_id).catch(() => undefined);

@@ -167,7 +167,11 @@ describe('ServiceRemindersScreen', () => {
     act(() => doubles.alert.press('Yes'));
     await flush();
     s.app.settle();
-    expect(s.deleteGeneric).toHaveBeenCalledWith('service-reminders', 7);
+    expect(s.deleteGeneric).toHaveBeenCalledWith(
+      'service-reminders',
+      7,
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(doubles.calendar.events.has('ev-1')).toBe(false);
     expect(s.refreshUser).toHaveBeenCalledTimes(1);
     expect(s.app.top()?.routeName).toBe('ServiceRemindersScreen');
@@ -222,24 +226,27 @@ describe('ServiceRemindersScreen', () => {
     ['a 200 without body', { ...answer(200, null), bodyless: true as const }],
     // removed elsewhere, or by an earlier delete whose answer was lost
     ['a 404', answer(404, { message: 'Reminder not found.' })],
-  ])('takes %s as removed: event gone, record read again, back to the list without it', async (_name, landed) => {
-    doubles.calendar.events.set('ev-1', { id: 'ev-1', title: 'Brivante Service Reminder' });
-    const s = await openList(
-      [reminder(7, 3, { calendar_settings: { calendar_id: 'c', event_id: 'ev-1' } }), reminder(8, 4)],
-      [landed],
-    );
-    const view = await openReminder(s, 7);
-    fireEvent.press(view.getByText('Remove Reminder'));
-    act(() => doubles.alert.press('Yes'));
-    await flush();
-    s.app.settle();
-    // the confirmation was answered: no alert is left, an error least of all
-    expect(doubles.alert.shown).toEqual([]);
-    expect(doubles.calendar.events.has('ev-1')).toBe(false);
-    expect(s.refreshUser).toHaveBeenCalledTimes(1);
-    expect(s.app.top()?.routeName).toBe('ServiceRemindersScreen');
-    expect(s.rows()).toEqual(['reminders-section-upcoming', 'reminders-add', 'reminder-8']);
-  });
+  ])(
+    'takes %s as removed: event gone, record read again, back to the list without it',
+    async (_name, landed) => {
+      doubles.calendar.events.set('ev-1', { id: 'ev-1', title: 'Brivante Service Reminder' });
+      const s = await openList(
+        [reminder(7, 3, { calendar_settings: { calendar_id: 'c', event_id: 'ev-1' } }), reminder(8, 4)],
+        [landed],
+      );
+      const view = await openReminder(s, 7);
+      fireEvent.press(view.getByText('Remove Reminder'));
+      act(() => doubles.alert.press('Yes'));
+      await flush();
+      s.app.settle();
+      // the confirmation was answered: no alert is left, an error least of all
+      expect(doubles.alert.shown).toEqual([]);
+      expect(doubles.calendar.events.has('ev-1')).toBe(false);
+      expect(s.refreshUser).toHaveBeenCalledTimes(1);
+      expect(s.app.top()?.routeName).toBe('ServiceRemindersScreen');
+      expect(s.rows()).toEqual(['reminders-section-upcoming', 'reminders-add', 'reminder-8']);
+    },
+  );
 
   it.each([
     ['no connection', answer(null, null, 'NETWORK_ERROR'), UNREACHABLE_MESSAGE],

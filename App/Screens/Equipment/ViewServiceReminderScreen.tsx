@@ -4,6 +4,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { alert } from '@/Platform/alert';
 import { calendar, type CalendarEvent } from '@/Platform/calendar';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 import { removalLanded } from '@/Services/landing';
 import { isRecord } from '@/Services/records';
 import type { ServiceReminder } from '@/Services/types';
@@ -24,6 +25,8 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
     return (isRecord(given) ? given : {}) as Partial<ServiceReminder>;
   });
   const api = useScreenApi();
+  // a second "Yes" after a lost answer is the same removal
+  const [action] = useState(() => new ActionKey());
   const [eventId] = useState(() => eventIdOf(reminder as ServiceReminder));
   const [event, setEvent] = useState<CalendarEvent | null>(null);
   const [busy, setBusy] = useState(false);
@@ -52,7 +55,9 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
 
   const remove = async () => {
     setBusy(true);
-    const answer = await api.deleteGeneric('service-reminders', reminder.id as number);
+    const answer = await api.deleteGeneric('service-reminders', reminder.id as number, {
+      idempotencyKey: action.for(reminder.id),
+    });
     // a 204 removed it, and a 404 says it is gone already (removed elsewhere, or by
     // a delete whose answer was lost); a guest network's sign-in page removed nothing
     if (!removalLanded(answer)) {
@@ -61,6 +66,7 @@ export function ViewServiceReminderScreen({ navigation }: ScreenProps<'ViewServi
       alert.show('Error', requestFailureText(answer));
       return;
     }
+    action.landed();
     if (eventId !== null) calendar.removeEvent(eventId).catch(() => undefined);
     // back to the list whether or not the record could be read again
     await ApiService.refreshUserInfo();

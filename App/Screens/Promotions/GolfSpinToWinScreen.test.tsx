@@ -25,18 +25,20 @@ const ONBOARDING = {
   terms_accepted_on: '2026-01-02T03:04:05.006Z',
 };
 
-const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: status === null ? problem : null,
-} as ApiAnswer<unknown>);
+const answer = (status: number | null, data: unknown, problem: string | null = null): ApiAnswer<unknown> =>
+  ({
+    ok: status !== null && status >= 200 && status < 300,
+    status,
+    data,
+    problem: status === null ? problem : null,
+  }) as ApiAnswer<unknown>;
 
 let findAnswer: ApiAnswer<unknown>;
 let postAnswer: ApiAnswer<unknown>;
 const getGeneric = jest.fn((_resource: string, ..._rest: unknown[]) => Promise.resolve(findAnswer));
 // the side menu asks for its banner through the same client
-const findEntryCalls = () => getGeneric.mock.calls.filter(([resource]) => resource === 'spin-to-win/find-entry');
+const findEntryCalls = () =>
+  getGeneric.mock.calls.filter(([resource]) => resource === 'spin-to-win/find-entry');
 const postGeneric = jest.fn(() => Promise.resolve(postAnswer));
 let create: jest.SpyInstance;
 
@@ -53,7 +55,9 @@ beforeEach(() => {
   postAnswer = answer(201, { message: 'The form was submitted.', data: { id: 1 } });
   getGeneric.mockClear();
   postGeneric.mockClear();
-  create = jest.spyOn(ApiService, 'create').mockReturnValue({ getGeneric, postGeneric } as unknown as ApiClient);
+  create = jest
+    .spyOn(ApiService, 'create')
+    .mockReturnValue({ getGeneric, postGeneric } as unknown as ApiClient);
 });
 afterEach(() => {
   create.mockRestore();
@@ -65,7 +69,11 @@ async function openWheel(onboarded = true) {
   const app = await renderApp();
   await app.navigate('MainScreen');
   await app.go(
-    NavigationActions.reset(1, [{ routeName: 'MainScreen' }, { routeName: 'GolfSpinToWinScreen', params: {} }], 'App'),
+    NavigationActions.reset(
+      1,
+      [{ routeName: 'MainScreen' }, { routeName: 'GolfSpinToWinScreen', params: {} }],
+      'App',
+    ),
   );
   await flush();
   await flush();
@@ -97,14 +105,21 @@ describe('GolfSpinToWinScreen start check', () => {
 
   it('asks find-entry with the onboarding e-mail and the wheel', async () => {
     await openWheel();
-    expect(findEntryCalls()).toEqual([['spin-to-win/find-entry', undefined, { email: 'robin@example.com', uuid: GOLF }]]);
+    expect(findEntryCalls()).toEqual([
+      ['spin-to-win/find-entry', undefined, { email: 'robin@example.com', uuid: GOLF }],
+    ]);
   });
 
   it.each([
     ['an entry of that e-mail the entered view shows', answer(200, [{ id: 9 }]), 'entered', false],
     ['an empty list the wheel can be spun', answer(200, []), 'ready', false],
     ['a 500 the wheel can be spun, with the line', answer(500, { message: 'down' }), 'ready', true],
-    ['no connection the wheel can be spun, with the line', answer(null, null, 'NETWORK_ERROR'), 'ready', true],
+    [
+      'no connection the wheel can be spun, with the line',
+      answer(null, null, 'NETWORK_ERROR'),
+      'ready',
+      true,
+    ],
     ['a time-out the wheel can be spun, with the line', answer(null, null, 'TIMEOUT_ERROR'), 'ready', true],
   ])('after %s', async (_case, found, view, line) => {
     findAnswer = found;
@@ -153,6 +168,7 @@ describe('GolfSpinToWinScreen entry', () => {
           spinner_uuid: GOLF,
           user_id: 101,
         },
+        expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
       ],
     ]);
     expect(screen.getByText(THANKS_TEXT)).toBeTruthy();
@@ -173,28 +189,43 @@ describe('GolfSpinToWinScreen entry', () => {
   });
 
   it.each([
-    ['no connection', answer(null, null, 'NETWORK_ERROR'), 'The server could not be reached. Please try again.'],
+    [
+      'no connection',
+      answer(null, null, 'NETWORK_ERROR'),
+      'The server could not be reached. Please try again.',
+    ],
     ['a time-out', answer(null, null, 'TIMEOUT_ERROR'), 'The server could not be reached. Please try again.'],
-    ['a 422', answer(422, { message: 'This email address has already entered this contest.' }), 'This email address has already entered this contest.'],
+    [
+      'a 422',
+      answer(422, { message: 'This email address has already entered this contest.' }),
+      'This email address has already entered this contest.',
+    ],
     ['a 500', answer(500, null), 'An unknown error occurred.'],
     ['a body that is not JSON', answer(201, '<html>oops</html>'), 'An unknown error occurred.'],
-  ])('after %s keeps the prize, says the entry was not sent, and lets the next visit spin', async (_case, posted, reason) => {
-    postAnswer = posted;
-    const app = await openWheel();
-    await spinToRest();
-    expect(screen.getByTestId('golf-winner-prize')).toBeTruthy();
-    expect(screen.getByTestId('entry-not-sent')).toHaveTextContent(`${NOT_SENT_TEXT} ${reason}`);
-    expect(screen.queryByText(THANKS_TEXT)).toBeNull();
-    expect(doubles.keyValueStore.data.has(ENTRY_KEY)).toBe(false);
-    fireEvent.press(screen.getByTestId('wheel-dialog-close'));
-    app.settle();
-    await app.go(
-      NavigationActions.reset(1, [{ routeName: 'MainScreen' }, { routeName: 'GolfSpinToWinScreen', params: {} }], 'App'),
-    );
-    await flush();
-    advance(1600);
-    expect(screen.getByTestId('wheel-area')).toBeTruthy();
-  });
+  ])(
+    'after %s keeps the prize, says the entry was not sent, and lets the next visit spin',
+    async (_case, posted, reason) => {
+      postAnswer = posted;
+      const app = await openWheel();
+      await spinToRest();
+      expect(screen.getByTestId('golf-winner-prize')).toBeTruthy();
+      expect(screen.getByTestId('entry-not-sent')).toHaveTextContent(`${NOT_SENT_TEXT} ${reason}`);
+      expect(screen.queryByText(THANKS_TEXT)).toBeNull();
+      expect(doubles.keyValueStore.data.has(ENTRY_KEY)).toBe(false);
+      fireEvent.press(screen.getByTestId('wheel-dialog-close'));
+      app.settle();
+      await app.go(
+        NavigationActions.reset(
+          1,
+          [{ routeName: 'MainScreen' }, { routeName: 'GolfSpinToWinScreen', params: {} }],
+          'App',
+        ),
+      );
+      await flush();
+      advance(1600);
+      expect(screen.getByTestId('wheel-area')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['close button', () => fireEvent.press(screen.getByTestId('wheel-dialog-close'))],

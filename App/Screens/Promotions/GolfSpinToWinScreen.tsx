@@ -6,6 +6,7 @@ import { alert } from '@/Platform/alert';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
+import { ActionKey } from '@/Services/idempotency';
 import { landedUnread } from '@/Services/landing';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Fonts, Images, Metrics } from '@/Theme';
@@ -93,6 +94,8 @@ function WinnerContent({ prize, sending }: { prize: WheelPrize; sending: EntrySe
 // the pin is won at once and sent with the onboarding's delivery details.
 export function GolfSpinToWinScreen({ navigation }: ScreenProps<'GolfSpinToWinScreen'>) {
   const [api] = useState(() => ApiService.create());
+  // sending the same entry again after a lost answer is the same action
+  const [action] = useState(() => new ActionKey());
   const [userId] = useState(() => ApiService.getUserInfo().id ?? null);
   const [uuid] = useState(() => AppConfig.golfWheelUuid);
   const [checkingOnboarding, setCheckingOnboarding] = useState(true);
@@ -117,12 +120,11 @@ export function GolfSpinToWinScreen({ navigation }: ScreenProps<'GolfSpinToWinSc
   };
 
   const sendEntry = async (prize: WheelPrize) => {
-    const answer = await api.postGeneric(
-      'forms',
-      entryBody(prize, onboardingData.current ?? {}, uuid, userId),
-    );
+    const body = entryBody(prize, onboardingData.current ?? {}, uuid, userId);
+    const answer = await api.postGeneric('forms', body, { idempotencyKey: action.for(body) });
     // a 204 took the entry; a body that is no JSON record is no sign that it was taken
     if (landedUnread(answer)) {
+      action.landed();
       // marked only once the entry has arrived, so a lost one can be tried again
       await keyValueStore.setItem(entryKey(uuid), JSON.stringify(prize)).catch(() => undefined);
       if (mounted.current) setSending({ kind: 'sent' });

@@ -69,8 +69,12 @@ export function InItToWinItEarnSpinScreen({ navigation }: ScreenProps<'InItToWin
   const formRef = useRef<FormHandle>(null);
   const post = useContestPost(
     formRef,
-    (checked) =>
-      api.postGeneric('forms', answerBody(mode, checked, ApiService.getUserInfo().id, extraQuestion)),
+    (checked, options) =>
+      api.postGeneric(
+        'forms',
+        answerBody(mode, checked, ApiService.getUserInfo().id, extraQuestion),
+        options,
+      ),
     () => updateStats?.({ earned: mode, val: extraQuestionIndex }),
   );
 

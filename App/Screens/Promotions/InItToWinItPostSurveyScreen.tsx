@@ -41,7 +41,7 @@ export function InItToWinItPostSurveyScreen({ navigation }: ScreenProps<'InItToW
   const formRef = useRef<FormHandle>(null);
   const post = useContestPost(
     formRef,
-    (checked) => api.postGeneric('forms', surveyBody(checked, ApiService.getUserInfo().id)),
+    (checked, options) => api.postGeneric('forms', surveyBody(checked, ApiService.getUserInfo().id), options),
     () => updateStats?.({ survey: true }),
   );
 

@@ -64,36 +64,127 @@ describe('PromotionsScreen', () => {
 
   describe('submitting a code', () => {
     const UNREACHABLE = 'There was an error. Please try again';
-    it.each<[string, string, ApiAnswer<unknown>, { code: string } | null, string | null, string, object | undefined]>([
+    it.each<
+      [string, string, ApiAnswer<unknown>, { code: string } | null, string | null, string, object | undefined]
+    >([
       // case, typed, server reply, posted body, alert, field after, stored record
-      ['the summit code in small letters', 'summit100', answer(201, {}), null, null, '', { 'hundred-year-summit': true }],
-      ['the summit code in mixed case', 'SuMmIt100', answer(201, {}), null, null, '', { 'hundred-year-summit': true }],
-      ['the summit code with a trailing blank', 'SUMMIT100 ', answer(422, { errors: ['Not valid.'] }), { code: 'SUMMIT100 ' }, 'Not valid.', 'SUMMIT100 ', undefined],
+      [
+        'the summit code in small letters',
+        'summit100',
+        answer(201, {}),
+        null,
+        null,
+        '',
+        { 'hundred-year-summit': true },
+      ],
+      [
+        'the summit code in mixed case',
+        'SuMmIt100',
+        answer(201, {}),
+        null,
+        null,
+        '',
+        { 'hundred-year-summit': true },
+      ],
+      [
+        'the summit code with a trailing blank',
+        'SUMMIT100 ',
+        answer(422, { errors: ['Not valid.'] }),
+        { code: 'SUMMIT100 ' },
+        'Not valid.',
+        'SUMMIT100 ',
+        undefined,
+      ],
       ['a history code', 'History24', answer(201, {}), null, null, '', { 'company-history-contest': true }],
-      ['an empty field', '', answer(422, { errors: ['The code field is required.'] }), { code: '' }, 'The code field is required.', '', undefined],
-      ['a code the server applies', 'SUMMITPASS', answer(201, { data: {} }), { code: 'SUMMITPASS' }, 'The code was successfully applied.', '', undefined],
-      ['a refusal with two texts', 'LATECOMER', answer(422, { errors: ['Expired.', 'Closed.'] }), { code: 'LATECOMER' }, 'Expired.\nClosed.', 'LATECOMER', undefined],
-      ['no connection', 'SUMMITPASS', answer(null, null, 'NETWORK_ERROR'), { code: 'SUMMITPASS' }, UNREACHABLE, 'SUMMITPASS', undefined],
-      ['the time-out', 'SUMMITPASS', answer(null, null, 'TIMEOUT_ERROR'), { code: 'SUMMITPASS' }, UNREACHABLE, 'SUMMITPASS', undefined],
-      ['a server error', 'SUMMITPASS', answer(500, { message: 'Server down.' }, 'SERVER_ERROR'), { code: 'SUMMITPASS' }, 'Server down.', 'SUMMITPASS', undefined],
-      ['a body that is not JSON', 'SUMMITPASS', answer(502, null, 'SERVER_ERROR'), { code: 'SUMMITPASS' }, 'An unknown error occurred.', 'SUMMITPASS', undefined],
+      [
+        'an empty field',
+        '',
+        answer(422, { errors: ['The code field is required.'] }),
+        { code: '' },
+        'The code field is required.',
+        '',
+        undefined,
+      ],
+      [
+        'a code the server applies',
+        'SUMMITPASS',
+        answer(201, { data: {} }),
+        { code: 'SUMMITPASS' },
+        'The code was successfully applied.',
+        '',
+        undefined,
+      ],
+      [
+        'a refusal with two texts',
+        'LATECOMER',
+        answer(422, { errors: ['Expired.', 'Closed.'] }),
+        { code: 'LATECOMER' },
+        'Expired.\nClosed.',
+        'LATECOMER',
+        undefined,
+      ],
+      [
+        'no connection',
+        'SUMMITPASS',
+        answer(null, null, 'NETWORK_ERROR'),
+        { code: 'SUMMITPASS' },
+        UNREACHABLE,
+        'SUMMITPASS',
+        undefined,
+      ],
+      [
+        'the time-out',
+        'SUMMITPASS',
+        answer(null, null, 'TIMEOUT_ERROR'),
+        { code: 'SUMMITPASS' },
+        UNREACHABLE,
+        'SUMMITPASS',
+        undefined,
+      ],
+      [
+        'a server error',
+        'SUMMITPASS',
+        answer(500, { message: 'Server down.' }, 'SERVER_ERROR'),
+        { code: 'SUMMITPASS' },
+        'Server down.',
+        'SUMMITPASS',
+        undefined,
+      ],
+      [
+        'a body that is not JSON',
+        'SUMMITPASS',
+        answer(502, null, 'SERVER_ERROR'),
+        { code: 'SUMMITPASS' },
+        'An unknown error occurred.',
+        'SUMMITPASS',
+        undefined,
+      ],
     ])('%s', async (_case, typed, reply, posted, alertText, fieldAfter, record) => {
       const { postGeneric, type, submit, field, stored } = await openPromotions({ reply });
       type(typed);
       await submit();
-      if (posted) expect(postGeneric).toHaveBeenCalledWith('promo-codes/submit', posted);
+      if (posted)
+        expect(postGeneric).toHaveBeenCalledWith(
+          'promo-codes/submit',
+          posted,
+          expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+        );
       else expect(postGeneric).not.toHaveBeenCalled();
       expect(doubles.alert.shown.map((a) => a.title)).toEqual(alertText === null ? [] : [alertText]);
       expect(field()).toBe(fieldAfter);
       expect(stored() === undefined ? undefined : JSON.parse(stored()!)).toEqual(record);
     });
 
-    it('the keyboard\'s go key submits as the button does', async () => {
+    it("the keyboard's go key submits as the button does", async () => {
       const { postGeneric, type } = await openPromotions();
       type('SUMMITPASS');
       fireEvent(screen.getByTestId('promo-code-input'), 'submitEditing');
       await flush();
-      expect(postGeneric).toHaveBeenCalledWith('promo-codes/submit', { code: 'SUMMITPASS' });
+      expect(postGeneric).toHaveBeenCalledWith(
+        'promo-codes/submit',
+        { code: 'SUMMITPASS' },
+        expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+      );
       expect(doubles.alert.last?.title).toBe('The code was successfully applied.');
     });
 
@@ -130,7 +221,11 @@ describe('PromotionsScreen', () => {
 
   describe('the summit card', () => {
     it.each<[string, UserInfo, boolean]>([
-      ['a user whose promotions hold the summit', { id: 3, available_promotions: [SUMMIT] } as UserInfo, true],
+      [
+        'a user whose promotions hold the summit',
+        { id: 3, available_promotions: [SUMMIT] } as UserInfo,
+        true,
+      ],
       ['a user without it', { id: 3, available_promotions: ['other'] } as UserInfo, false],
       ['a guest', {}, false],
     ])('%s: the card without a code', async (_case, user, shown) => {
@@ -216,7 +311,11 @@ describe('PromotionsScreen', () => {
     }
 
     it.each([
-      ['a spin link', 'brivante://spin/0f1e2d3c-aaaa-4bbb-8ccc-123456789abc', '0f1e2d3c-aaaa-4bbb-8ccc-123456789abc'],
+      [
+        'a spin link',
+        'brivante://spin/0f1e2d3c-aaaa-4bbb-8ccc-123456789abc',
+        '0f1e2d3c-aaaa-4bbb-8ccc-123456789abc',
+      ],
       ['two "spin/"', 'brivante://spin/abc/spin/def', 'abc/'],
       ['a spin link without "spin/"', 'brivante://spin', undefined],
     ])('%s resets to the wheel over MainScreen', async (_case, code, uuid) => {

@@ -6,6 +6,7 @@ import { alert } from '@/Platform/alert';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
+import { ActionKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '@/Theme';
@@ -38,6 +39,8 @@ async function readStoredUnlocks(): Promise<UnlockedPromotions> {
 export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>) {
   const [user] = useState(() => ApiService.getUserInfo());
   const api = useScreenApi();
+  // sending the same code again after a lost answer is the same action
+  const [action] = useState(() => new ActionKey());
   const [table] = useState(() => promotionTable(AppConfig));
   const [promoCode, setPromoCode] = useState('');
   const [isLoading, setIsLoading] = useState(true);
@@ -80,8 +83,10 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
       return;
     }
     setSubmitting(true);
-    const answer = await api.postGeneric(PROMO_SUBMIT_RESOURCE, { code: typed });
+    const body = { code: typed };
+    const answer = await api.postGeneric(PROMO_SUBMIT_RESOURCE, body, { idempotencyKey: action.for(body) });
     const outcome = submitOutcome(answer);
+    if (outcome.kind === 'applied') action.landed();
     if (mounted.current) {
       setSubmitting(false);
       if (outcome.kind === 'applied') setPromoCode('');
@@ -160,7 +165,10 @@ export function PromotionsScreen({ navigation }: ScreenProps<'PromotionsScreen'>
       </View>
 
       <View style={styles.cardGradientShadowContainer}>
-        <LinearGradient colors={[PromotionColors.qrStart, PromotionColors.qrEnd]} style={styles.cardGradientContainer}>
+        <LinearGradient
+          colors={[PromotionColors.qrStart, PromotionColors.qrEnd]}
+          style={styles.cardGradientContainer}
+        >
           <Text style={styles.heading}>Scan QR Code</Text>
           <TouchableOpacity
             style={styles.scanButton}

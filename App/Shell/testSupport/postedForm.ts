@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ApiAnswer, ApiClient } from '@/Services/ApiClient';
+import type { ApiAnswer, ApiClient, RequestOptions } from '@/Services/ApiClient';
 import { ApiService } from '@/Services/ApiService';
 
 // Helpers for the tests of the screens that post one form.
@@ -36,11 +36,13 @@ export const shakeOffset = (testID: string) =>
 export function stubPosts(answers: ApiAnswer<unknown>[], created: ApiAnswer<unknown>) {
   let release: (() => void) | undefined;
   let hold = false;
-  const postGeneric = jest.fn(async (_resource: string, _body: Record<string, unknown>) => {
-    const next = answers.shift() ?? created;
-    if (hold) await new Promise<void>((resolve) => (release = resolve));
-    return next;
-  });
+  const postGeneric = jest.fn(
+    async (_resource: string, _body: Record<string, unknown>, _options?: RequestOptions) => {
+      const next = answers.shift() ?? created;
+      if (hold) await new Promise<void>((resolve) => (release = resolve));
+      return next;
+    },
+  );
   jest.spyOn(ApiService, 'create').mockReturnValue({ postGeneric } as unknown as ApiClient);
   return {
     postGeneric,

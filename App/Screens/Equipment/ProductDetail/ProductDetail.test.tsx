@@ -296,11 +296,15 @@ describe('the known-guest gate', () => {
     fireEvent.press(screen.getByTestId('known-guest-continue'));
     await waitFor(() => expect(doubles.documentViewer.opened).toHaveLength(1));
     expect(screen.queryByText('Information Required')).toBeNull();
-    expect(post).toHaveBeenCalledWith('known-guest', {
-      email: 'guest@example.com',
-      name: 'Gus',
-      privacy_policy: true,
-    });
+    expect(post).toHaveBeenCalledWith(
+      'known-guest',
+      {
+        email: 'guest@example.com',
+        name: 'Gus',
+        privacy_policy: true,
+      },
+      expect.objectContaining({ idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) }),
+    );
     expect(JSON.parse((await keyValueStore.getItem(KNOWN_GUEST_KEY)) ?? '')).toEqual({
       email: 'guest@example.com',
       name: 'Gus',

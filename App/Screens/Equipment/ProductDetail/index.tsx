@@ -14,6 +14,7 @@ import {
   videoIdFromUrl,
   writeKnownGuest,
 } from '@/Services/documents';
+import { newIdempotencyKey } from '@/Services/idempotency';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import { FormTemplates } from '@/Theme/FormTemplates';
 
@@ -157,11 +158,11 @@ export function ProductDetail({ product, series, isOwned, style }: ProductDetail
 
   const submitForm = (answer: KnownGuestAnswer) => {
     // sent and forgotten: the gate relies on the record stored here only
-    void ApiService.create().postGeneric('known-guest', {
-      email: answer.email,
-      name: answer.name,
-      privacy_policy: answer.privacy_policy,
-    });
+    void ApiService.create().postGeneric(
+      'known-guest',
+      { email: answer.email, name: answer.name, privacy_policy: answer.privacy_policy },
+      { idempotencyKey: newIdempotencyKey() },
+    );
     writeKnownGuest({ email: answer.email, ...(answer.name ? { name: answer.name } : {}) }).then(
       () => {
         if (mounted.current) setGuestAccessModalActive(false);

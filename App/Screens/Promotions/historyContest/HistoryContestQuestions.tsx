@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { deepMerge, Form, installTemplates, t, type FormHandle, type FormValue } from '@/Forms';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
+import { ActionKey } from '@/Services/idempotency';
 import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
 import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Colors, Forms, Images, Metrics } from '@/Theme';
@@ -62,6 +63,8 @@ function formOf(week: number, questions: readonly HistoryContestQuestion[]) {
 // One week's questions, scored on the phone; the result lists the right choices.
 export function HistoryContestQuestions({ contest, week, answered, testID }: QuestionProps) {
   const api = useScreenApi();
+  // a second Submit of the same answers after a lost answer is the same action
+  const [action] = useState(() => new ActionKey());
   const [questions] = useState(() => contest.bank(week));
   const [form] = useState(() => formOf(week, questions));
   const [value, setValue] = useState<FormValue>({});
@@ -93,12 +96,13 @@ export function HistoryContestQuestions({ contest, week, answered, testID }: Que
     setSubmittingForm(true);
     setFormSuccess(false);
     setProblem(false);
-    const answer = await api.postGeneric('forms', record);
+    const answer = await api.postGeneric('forms', record, { idempotencyKey: action.for(record) });
     sending.current = false;
     setSubmittingForm(false);
     // "already answered": an earlier send arrived though its answer was lost
     const stored = answer.status !== 201 && refusalSaysStored(answer);
     if (answer.status === 201 || stored) {
+      action.landed();
       setAlreadyStored(stored);
       setFormSuccess(true);
       setCorrectAnswers(total);
