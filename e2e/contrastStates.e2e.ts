@@ -69,4 +69,25 @@ describe('the accessibility of states off the main roads', () => {
       },
     ),
   );
+
+  it("a history contest week's questions after a refused submit", () =>
+    journey(
+      () => app,
+      'refused-history-week',
+      async (s) => {
+        const { page } = s;
+        await storeSignIn(s, 'customer@example.com');
+        // a day of the internal contest's second week; the clock then runs on
+        await page.clock.install({ time: new Date('2019-08-07T10:00:00') });
+        await page.clock.resume();
+        await openAtMenu(s, '?testHook=1');
+        await closeMenu(page);
+        await hookDispatch(page, { type: 'Navigation/NAVIGATE', routeName: 'InternalHistoryContestScreen' });
+        await page.getByTestId('contest-week-2').click();
+        await page.getByTestId('contest-submit').waitFor();
+        await settled(page);
+        await submitEmpty(page, 'contest');
+        await checkAccessibility(page, 'InternalHistoryContestQuestionScreen: refused');
+      },
+    ));
 });

@@ -1,8 +1,6 @@
-import type { ViewStyle } from 'react-native';
+import type { GestureSurface } from './gestureSurfaceTypes';
 
-// A view that reads its own swipes: on the phone the responder system already
-// keeps them from the views around it.
-export const ownGestureStyle: ViewStyle = {};
-
-// A pager: the phone's own paging keeps its swipes.
-export const pagerGestureStyle: ViewStyle = {};
+// On the phone the responder system and the native pager already keep their swipes.
+export function createGestureSurface(): GestureSurface {
+  return { ownGesture: {}, pager: {} };
+}

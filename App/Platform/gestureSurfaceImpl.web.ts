@@ -1,10 +1,13 @@
 import type { ViewStyle } from 'react-native';
 
-// A view that reads its own swipes: without this the browser takes a
-// horizontal touch swipe as a scroll or as a step back in its history, which
-// leaves the screen instead of spinning the wheel.
-export const ownGestureStyle = { touchAction: 'none' } as unknown as ViewStyle;
+import type { GestureSurface } from './gestureSurfaceTypes';
 
-// A pager: a swipe past its first or last page stays with it, where the
-// browser would take it as a step back in its history.
-export const pagerGestureStyle = { overscrollBehaviorX: 'contain' } as unknown as ViewStyle;
+// Without these the browser takes a horizontal touch swipe as a scroll or as a
+// step back in its history, which leaves the screen instead of spinning the
+// wheel or turning the page.
+export function createGestureSurface(): GestureSurface {
+  return {
+    ownGesture: { touchAction: 'none' } as unknown as ViewStyle,
+    pager: { overscrollBehaviorX: 'contain' } as unknown as ViewStyle,
+  };
+}

@@ -10,6 +10,7 @@ import { datePickerAdapter } from '../datePicker';
 import { documentFilesAdapter } from '../documentFiles';
 import { documentViewerAdapter } from '../documentViewer';
 import { escapeKeyAdapter } from '../escapeKey';
+import { gestureSurfaceAdapter } from '../gestureSurface';
 import { imageResizerAdapter } from '../imageResizer';
 import { incomingLinksAdapter } from '../incomingLinks';
 import { keyboardScrollAdapter } from '../keyboardScroll';
@@ -100,6 +101,7 @@ function freshDoubles() {
     unitLibrary: new UnitLibraryDouble(),
     // the JS driver, so that fake timers run the frames and listeners hear them
     animationDriver: { useNative: false },
+    gestureSurface: { ownGesture: {}, pager: {} },
     sqlite: createSqliteOpener(),
   };
 }
@@ -135,6 +137,7 @@ export function installDoubles(): void {
   calendarAdapter.install(doubles.calendar);
   unitLibraryAdapter.install(doubles.unitLibrary);
   animationDriverAdapter.install(doubles.animationDriver);
+  gestureSurfaceAdapter.install(doubles.gestureSurface);
   // in-memory database files that last for the test
   sqliteAdapter.install(doubles.sqlite);
 }

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { animationDriver } from '@/Platform/animationDriver';
-import { pagerGestureStyle } from '@/Platform/gestureSurface';
+import { gestureSurface } from '@/Platform/gestureSurface';
 import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { ApplicationStyles, Colors, Fonts, Metrics } from '@/Theme';
 import { WheelColors } from '@/Theme/WheelColors';
@@ -207,7 +207,7 @@ export function OnboardingSlider({ onDone }: OnboardingSliderProps) {
         onMomentumScrollEnd={onSettled}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={pagerGestureStyle}
+        style={gestureSurface.pager}
         keyboardShouldPersistTaps="handled"
         testID="onboarding-pager"
       >

@@ -13,7 +13,7 @@ import Svg, {
 
 import { animationDriver } from '@/Platform/animationDriver';
 import { DialogModal } from '@/Platform/DialogModal';
-import { ownGestureStyle } from '@/Platform/gestureSurface';
+import { gestureSurface } from '@/Platform/gestureSurface';
 import { Colors, Images } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
 import { WheelColors } from '@/Theme/WheelColors';
@@ -181,7 +181,7 @@ function WheelArea<T extends WheelSegmentEntry>({ wheel }: PartProps<T>) {
   return (
     <View
       {...wheel.panHandlers}
-      style={[{ width: 0.95 * side, paddingTop: PIN_BOX.height }, ownGestureStyle]}
+      style={[{ width: 0.95 * side, paddingTop: PIN_BOX.height }, gestureSurface.ownGesture]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={wheel.design.wheelLabel}
