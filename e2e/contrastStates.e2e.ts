@@ -44,9 +44,10 @@ describe('the accessibility of states off the main roads', () => {
     ),
   );
 
-  const submitEmpty = async (page: Page, prefix: string) => {
+  // a text field left empty says "Fill this in.", a select "Choose one."
+  const submitEmpty = async (page: Page, prefix: string, error = 'Fill this in.') => {
     await page.getByTestId(`${prefix}-submit`).click();
-    await page.getByText('Fill this in.', { exact: true }).first().waitFor();
+    await page.getByText(error, { exact: true }).first().waitFor();
   };
 
   it.each([
@@ -86,7 +87,7 @@ describe('the accessibility of states off the main roads', () => {
         await page.getByTestId('contest-week-2').click();
         await page.getByTestId('contest-submit').waitFor();
         await settled(page);
-        await submitEmpty(page, 'contest');
+        await submitEmpty(page, 'contest', 'Choose one.');
         await checkAccessibility(page, 'InternalHistoryContestQuestionScreen: refused');
       },
     ));
