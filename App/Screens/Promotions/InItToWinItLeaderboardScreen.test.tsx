@@ -159,6 +159,11 @@ describe('the meeting contest leaderboard', () => {
     ['a refusal', answer(422, { message: 'The wheel is unknown.' }), 'The wheel is unknown.'],
     ['a 500', answer(500, null), UNKNOWN_ERROR_MESSAGE],
     ['a page that is no list', answer(200, '<html></html>'), UNKNOWN_ERROR_MESSAGE],
+    [
+      'a list of malformed entries only',
+      answer(200, [{ unexpected: true }, 42, null]),
+      UNKNOWN_ERROR_MESSAGE,
+    ],
   ])('%s keeps the rows, stops the spinner and says why', async (_name, failure, message) => {
     const { getGeneric } = await openBoard(ADMIN, [BOARD, failure, BOARD]);
     fireEvent.press(screen.getByRole('button', { name: 'View Spins' }));

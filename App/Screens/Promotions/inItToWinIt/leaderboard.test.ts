@@ -15,8 +15,15 @@ describe('leaderboardRows', () => {
     ]);
   });
 
-  it('gives an entry without a name, total or e-mail address empty cells', () => {
-    expect(leaderboardRows([{ total: null }])).toEqual([{ email: null, name: '', total: '' }]);
+  it.each([
+    ['a name alone', { name: 'Al' }, { email: null, name: 'Al', total: '' }],
+    [
+      'an e-mail address alone',
+      { email: 'a@example.com', total: null },
+      { email: 'a@example.com', name: '', total: '' },
+    ],
+  ])('gives an entry with %s empty cells for the rest', (_name, entry, row) => {
+    expect(leaderboardRows([entry])).toEqual([row]);
   });
 
   it.each([
@@ -24,10 +31,10 @@ describe('leaderboardRows', () => {
     ['no list', { data: [] }, null],
     ['a text', '<html></html>', null],
     ['nothing', null, null],
-    ['a list of odd values only', [1, 'x', null, ['a']], []],
+    ['a list of malformed entries only', [1, 'x', null, ['a'], { total: 5 }, { unexpected: true }], null],
     [
-      'a list with odd values among the entries',
-      [null, { name: 'Al', total: 1 }, 7, ['Bo'], { name: 'Cy', total: 2 }],
+      'a list with malformed entries among the good ones',
+      [null, { name: 'Al', total: 1 }, 7, ['Bo'], { total: 9 }, { name: 'Cy', total: 2 }],
       [
         { email: null, name: 'Al', total: '1' },
         { email: null, name: 'Cy', total: '2' },

@@ -20,12 +20,19 @@ export const leaderboardResource = (uuid: string, byUsage: boolean) =>
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-// The rows of a list answer, in its order; null for an answer that is no list.
-// An entry that is no record is left out and the rest kept: one bad entry
-// must not hide the whole board.
+// An entry names its player by an e-mail address or a name; anything else
+// (no record, or a record naming nobody) is a malformed entry.
+const namesAPlayer = (entry: unknown): entry is Record<string, unknown> =>
+  isRecord(entry) && (typeof entry.email === 'string' || shown(entry.name) !== '');
+
+// The rows of a list answer, in its order, with its malformed entries left out
+// so that one bad entry does not hide the whole board. Null for an answer
+// that is no list, or whose entries are all malformed.
 export function leaderboardRows(data: unknown): LeaderboardRow[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).map((entry) => ({
+  const entries = data.filter(namesAPlayer);
+  if (data.length > 0 && entries.length === 0) return null;
+  return entries.map((entry) => ({
     email: typeof entry.email === 'string' ? entry.email : null,
     name: shown(entry.name),
     total: shown(entry.total),
