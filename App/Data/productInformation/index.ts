@@ -1,6 +1,7 @@
 export { BuiltInProductInformation, getBuiltInProductInformation } from './builtIn';
 export {
   createProductInformationReader,
+  holdUnsavedProductInformation,
   PRODUCT_INFORMATION_FILE,
   readProductInformationFile,
   type ProductInformationReader,

@@ -6,6 +6,15 @@ import { wellFormedProductInformation } from './wellFormed';
 
 export const PRODUCT_INFORMATION_FILE = 'trProducts.json';
 
+// The product information applied in this visit when its file could not be
+// written (a full storage): the readers show it rather than an older file or
+// the built-in copy. A later good write clears it.
+let unsaved: ProductTypeInfo[] | null = null;
+
+export function holdUnsavedProductInformation(list: ProductTypeInfo[] | null): void {
+  unsaved = list;
+}
+
 // The product information of the last core data, its malformed entries left
 // out, or null when the file is missing, unreadable or holds anything but a
 // JSON array. Never rejects.
@@ -35,7 +44,7 @@ export function createProductInformationReader(): ProductInformationReader {
       return fromFile ?? getBuiltInProductInformation();
     },
     async read() {
-      const list = await readProductInformationFile();
+      const list = unsaved ?? (await readProductInformationFile());
       if (list && list.length > 0) fromFile = list;
       return fromFile ?? getBuiltInProductInformation();
     },

@@ -1,4 +1,5 @@
 import type { AppPayload, PayloadDistributor, PayloadVideoCategory } from '@/Data/AppPayload';
+import { createProductInformationReader } from '@/Data/productInformation';
 import { sqlite } from '@/Platform/sqliteDriver';
 import { doubles } from '@/Platform/testing';
 
@@ -214,6 +215,23 @@ describe('applying a payload', () => {
       await flush();
       expect(JSON.parse(doubles.documentFiles.files.get(PRODUCTS_FILE) ?? '')[0].type).toBe('rotary');
       expect(db.objectForPrimaryKey('TrSeries', 4)).toEqual({ id: 4, name: 'S4' });
+    });
+
+    it('shows what arrived when the file does not fit, logs it, and reads the file again after a good write', async () => {
+      const arrived = [{ type: 'dryer', name: 'Arrived', units: [] }];
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      doubles.documentFiles.failures.failNext('writeText', full);
+      apply({ 'product-information': arrived });
+      await flush();
+      // the older file is still there, and neither it nor the built-in copy is shown
+      expect(JSON.parse(doubles.documentFiles.files.get(PRODUCTS_FILE) ?? '')[0].name).toBe('Rotary');
+      await expect(createProductInformationReader().read()).resolves.toEqual(arrived);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Could not write the product information'), full);
+
+      const later = [{ type: 'vacuum', name: 'Later', units: [] }];
+      apply({ 'product-information': later });
+      await flush();
+      await expect(createProductInformationReader().read()).resolves.toEqual(later);
     });
   });
 });

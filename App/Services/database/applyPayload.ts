@@ -6,6 +6,7 @@ import type {
   PayloadSeries,
   PayloadVideoCategory,
 } from '@/Data/AppPayload';
+import { holdUnsavedProductInformation } from '@/Data/productInformation/reader';
 import { wellFormedProductInformation } from '@/Data/productInformation/wellFormed';
 import type { DocumentFiles } from '@/Platform/documentFiles';
 
@@ -22,13 +23,20 @@ export const isTrueLike = (value: unknown): boolean =>
 const textOrEmpty = (value: unknown) => (value === null || value === undefined || value === '' ? '' : value);
 const accessText = (access: unknown) => JSON.stringify(access ?? {});
 
-// Begun, not awaited: MainScreen may open before the file is written, and a
-// failed write leaves the product screens on what they had. Malformed entries
-// are left out here, and again by the readers of older files.
+// Begun, not awaited: MainScreen may open before the file is written. A
+// failed write (a full storage) is logged and the list is held for this visit,
+// so the product screens show what arrived rather than an older file or the
+// built-in copy. Malformed entries are left out here, and again by the readers
+// of older files.
 export function handleProductInformation(list: unknown[], files: DocumentFiles): void {
-  files.writeText(PRODUCTS_FILE, JSON.stringify(wellFormedProductInformation(list))).catch((error: unknown) => {
-    console.warn('Could not write the product information', error);
-  });
+  const wellFormed = wellFormedProductInformation(list);
+  files.writeText(PRODUCTS_FILE, JSON.stringify(wellFormed)).then(
+    () => holdUnsavedProductInformation(null),
+    (error: unknown) => {
+      holdUnsavedProductInformation(wellFormed);
+      console.warn('Could not write the product information; it is shown from memory until the next start', error);
+    },
+  );
 }
 
 export function handleProducts(list: PayloadProduct[], db: Writer): void {
