@@ -10,6 +10,7 @@ import { Metrics } from '@/Theme';
 import { AppEvents } from './AppEvents';
 import { AppNavigator } from './AppNavigator';
 import { createNavigation } from './createNavigation';
+import { whenIdle } from './idle';
 import { handleBackKey, SpinLinks } from './links';
 import type { AppState } from './middleware';
 import { NavigationActions, type NavDispatch, type NavigationAction } from './navActions';
@@ -22,6 +23,8 @@ import { SideMenu, startMenuWork, type MenuStartup } from './SideMenu';
 import { StackView } from './StackView';
 
 const MENU_SLIDE_MS = 250;
+// the background fetch of the screens' code begins at the latest this long after MainScreen
+const PRELOAD_LATEST_MS = 2000;
 
 export const RootStyles = StyleSheet.create({
   applicationView: { flex: 1 },
@@ -98,6 +101,13 @@ export function NavigationRoot() {
   const send = useCallback((action: NavigationAction) => dispatch(action), [dispatch]);
 
   const root = nav.routes[nav.index];
+
+  // Once the App stack (MainScreen) is drawn and the page is idle, the other
+  // screens' code is fetched in the background, so that a tap never waits.
+  useEffect(() => {
+    if (root.key !== 'App') return;
+    return whenIdle(() => void AppNavigator.preloadScreens(), PRELOAD_LATEST_MS);
+  }, [root.key]);
   // fresh navigation objects for each state and each toggleMenu call
   const navigations = useMemo(
     () => buildNavigations(root, send, notices, menuCalls),

@@ -1,16 +1,13 @@
 import type { RouteTable } from '@/Shell/routeConfig';
 
-import { AccountScreen } from './AccountScreen';
-import { AuthScreen } from './AuthScreen';
-import { RegisterAccountScreen } from './RegisterAccountScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { accountScreens } from './screens';
 
 export type AccountRouteName =
   'AuthScreen' | 'RegisterAccountScreen' | 'ResetPasswordScreen' | 'AccountScreen';
 
 export const accountRoutes: RouteTable<AccountRouteName> = {
-  AuthScreen: { load: () => AuthScreen, title: 'Login' },
-  RegisterAccountScreen: { load: () => RegisterAccountScreen, title: 'Create an Account' },
-  ResetPasswordScreen: { load: () => ResetPasswordScreen, title: 'Reset Password' },
-  AccountScreen: { load: () => AccountScreen, title: 'Account' },
+  AuthScreen: { load: accountScreens.AuthScreen, title: 'Login' },
+  RegisterAccountScreen: { load: accountScreens.RegisterAccountScreen, title: 'Create an Account' },
+  ResetPasswordScreen: { load: accountScreens.ResetPasswordScreen, title: 'Reset Password' },
+  AccountScreen: { load: accountScreens.AccountScreen, title: 'Account' },
 };

@@ -1,27 +1,6 @@
 import type { RouteTable } from '@/Shell/routeConfig';
 
-import { CodeScannerScreen } from './CodeScannerScreen';
-import { LeaveServiceFeedbackScreen } from './LeaveServiceFeedbackScreen';
-import { MyServiceScreen } from './MyServiceScreen';
-import { MyUnitsScreen } from './MyUnitsScreen';
-import { NewServiceReminderScreen } from './NewServiceReminderScreen';
-import { RecommendedRepairsScreen } from './RecommendedRepairsScreen';
-import { RecordSpmScreen } from './RecordSpmScreen';
-import { RegisterDryerScreen } from './RegisterDryerScreen';
-import { RegisterOtherUnitScreen } from './RegisterOtherUnitScreen';
-import { RegisterRecipScreen } from './RegisterRecipScreen';
-import { RegisterRotaryScreen } from './RegisterRotaryScreen';
-import { RegisterUnitScreen } from './RegisterUnitScreen';
-import { RegisterVacuumScreen } from './RegisterVacuumScreen';
-import { RequestServiceScreen } from './RequestServiceScreen';
-import { SerialLookupScreen } from './SerialLookupScreen';
-import { SerialLookupViewResultScreen } from './SerialLookupViewResultScreen';
-import { ServiceRemindersScreen } from './ServiceRemindersScreen';
-import { ViewOtherUnitScreen } from './ViewOtherUnitScreen';
-import { ViewServiceReminderScreen } from './ViewServiceReminderScreen';
-import { ViewServiceScreen } from './ViewServiceScreen';
-import { ViewUnitScreen } from './ViewUnitScreen';
-import { ViewUnregisteredUnitScreen } from './ViewUnregisteredUnitScreen';
+import { equipmentScreens } from './screens';
 
 export type EquipmentRouteName =
   | 'CodeScannerScreen'
@@ -48,26 +27,35 @@ export type EquipmentRouteName =
   | 'RecommendedRepairsScreen';
 
 export const equipmentRoutes: RouteTable<EquipmentRouteName> = {
-  CodeScannerScreen: { load: () => CodeScannerScreen, title: 'Scan Code' },
-  MyUnitsScreen: { load: () => MyUnitsScreen, title: 'My Equipment' },
-  ViewUnitScreen: { load: () => ViewUnitScreen, title: 'View Unit' },
-  ViewUnregisteredUnitScreen: { load: () => ViewUnregisteredUnitScreen, title: 'View Unit' },
-  ViewOtherUnitScreen: { load: () => ViewOtherUnitScreen, title: 'View Unit' },
-  RecordSpmScreen: { load: () => RecordSpmScreen },
-  RegisterUnitScreen: { load: () => RegisterUnitScreen, title: 'Register a Unit' },
-  RegisterRecipScreen: { load: () => RegisterRecipScreen },
-  RegisterRotaryScreen: { load: () => RegisterRotaryScreen },
-  RegisterDryerScreen: { load: () => RegisterDryerScreen },
-  RegisterVacuumScreen: { load: () => RegisterVacuumScreen },
-  RegisterOtherUnitScreen: { load: () => RegisterOtherUnitScreen },
-  MyServiceScreen: { load: () => MyServiceScreen, title: 'My Service' },
-  ViewServiceScreen: { load: () => ViewServiceScreen, title: 'View Service' },
-  LeaveServiceFeedbackScreen: { load: () => LeaveServiceFeedbackScreen, title: 'Leave Service Feedback' },
-  RequestServiceScreen: { load: () => RequestServiceScreen, title: 'Request Service' },
-  ServiceRemindersScreen: { load: () => ServiceRemindersScreen, title: 'Service Reminders' },
-  NewServiceReminderScreen: { load: () => NewServiceReminderScreen, title: 'New Service Reminder' },
-  ViewServiceReminderScreen: { load: () => ViewServiceReminderScreen, title: 'View Service Reminder' },
-  SerialLookupScreen: { load: () => SerialLookupScreen, title: 'Serial Lookup' },
-  SerialLookupViewResultScreen: { load: () => SerialLookupViewResultScreen, title: 'View Serial' },
-  RecommendedRepairsScreen: { load: () => RecommendedRepairsScreen, title: 'Tech Leads' },
+  CodeScannerScreen: { load: equipmentScreens.CodeScannerScreen, title: 'Scan Code' },
+  MyUnitsScreen: { load: equipmentScreens.MyUnitsScreen, title: 'My Equipment' },
+  ViewUnitScreen: { load: equipmentScreens.ViewUnitScreen, title: 'View Unit' },
+  ViewUnregisteredUnitScreen: { load: equipmentScreens.ViewUnregisteredUnitScreen, title: 'View Unit' },
+  ViewOtherUnitScreen: { load: equipmentScreens.ViewOtherUnitScreen, title: 'View Unit' },
+  RecordSpmScreen: { load: equipmentScreens.RecordSpmScreen },
+  RegisterUnitScreen: { load: equipmentScreens.RegisterUnitScreen, title: 'Register a Unit' },
+  RegisterRecipScreen: { load: equipmentScreens.RegisterRecipScreen },
+  RegisterRotaryScreen: { load: equipmentScreens.RegisterRotaryScreen },
+  RegisterDryerScreen: { load: equipmentScreens.RegisterDryerScreen },
+  RegisterVacuumScreen: { load: equipmentScreens.RegisterVacuumScreen },
+  RegisterOtherUnitScreen: { load: equipmentScreens.RegisterOtherUnitScreen },
+  MyServiceScreen: { load: equipmentScreens.MyServiceScreen, title: 'My Service' },
+  ViewServiceScreen: { load: equipmentScreens.ViewServiceScreen, title: 'View Service' },
+  LeaveServiceFeedbackScreen: {
+    load: equipmentScreens.LeaveServiceFeedbackScreen,
+    title: 'Leave Service Feedback',
+  },
+  RequestServiceScreen: { load: equipmentScreens.RequestServiceScreen, title: 'Request Service' },
+  ServiceRemindersScreen: { load: equipmentScreens.ServiceRemindersScreen, title: 'Service Reminders' },
+  NewServiceReminderScreen: {
+    load: equipmentScreens.NewServiceReminderScreen,
+    title: 'New Service Reminder',
+  },
+  ViewServiceReminderScreen: {
+    load: equipmentScreens.ViewServiceReminderScreen,
+    title: 'View Service Reminder',
+  },
+  SerialLookupScreen: { load: equipmentScreens.SerialLookupScreen, title: 'Serial Lookup' },
+  SerialLookupViewResultScreen: { load: equipmentScreens.SerialLookupViewResultScreen, title: 'View Serial' },
+  RecommendedRepairsScreen: { load: equipmentScreens.RecommendedRepairsScreen, title: 'Tech Leads' },
 };

@@ -1,20 +1,6 @@
 import type { RouteTable } from '@/Shell/routeConfig';
 
-import { ContactUsScreen } from './ContactUsScreen';
-import { ConvertersCalculatorsScreen } from './ConvertersCalculatorsScreen';
-import { ConvertersCalculatorsViewScreen } from './ConvertersCalculatorsViewScreen';
-import { DocumentsScreen } from './DocumentsScreen';
-import { PresentationsScreen } from './PresentationsScreen';
-import { ProductCatalogProductScreen } from './ProductCatalogProductScreen';
-import { ProductCatalogProductTypeScreen } from './ProductCatalogProductTypeScreen';
-import { ProductCatalogScreen } from './ProductCatalogScreen';
-import { SalesServiceLocatorScreen } from './SalesServiceLocatorScreen';
-import { SalesServiceLocatorViewResultScreen } from './SalesServiceLocatorViewResultScreen';
-import { SuggestionScreen } from './SuggestionScreen';
-import { TalkToTarrowScreen } from './TalkToTarrowScreen';
-import { VideosScreen } from './VideosScreen';
-import { VideoTypeScreen } from './VideoTypeScreen';
-import { ViewPresentationScreen } from './ViewPresentationScreen';
+import { resourcesScreens } from './screens';
 
 export type ResourcesRouteName =
   | 'SalesServiceLocatorScreen'
@@ -34,34 +20,37 @@ export type ResourcesRouteName =
   | 'SuggestionScreen';
 
 export const resourcesRoutes: RouteTable<ResourcesRouteName> = {
-  SalesServiceLocatorScreen: { load: () => SalesServiceLocatorScreen, title: 'Sales & Service Locator' },
-  SalesServiceLocatorViewResultScreen: {
-    load: () => SalesServiceLocatorViewResultScreen,
+  SalesServiceLocatorScreen: {
+    load: resourcesScreens.SalesServiceLocatorScreen,
     title: 'Sales & Service Locator',
   },
-  ProductCatalogScreen: { load: () => ProductCatalogScreen, title: 'Product Catalog' },
+  SalesServiceLocatorViewResultScreen: {
+    load: resourcesScreens.SalesServiceLocatorViewResultScreen,
+    title: 'Sales & Service Locator',
+  },
+  ProductCatalogScreen: { load: resourcesScreens.ProductCatalogScreen, title: 'Product Catalog' },
   ProductCatalogProductTypeScreen: {
-    load: () => ProductCatalogProductTypeScreen,
+    load: resourcesScreens.ProductCatalogProductTypeScreen,
     title: 'Product Catalog',
     titleParam: 'productType',
   },
   ProductCatalogProductScreen: {
-    load: () => ProductCatalogProductScreen,
+    load: resourcesScreens.ProductCatalogProductScreen,
     title: 'Product Catalog',
     titleParam: 'product',
   },
-  VideosScreen: { load: () => VideosScreen, title: 'Videos' },
-  VideoTypeScreen: { load: () => VideoTypeScreen, title: 'Videos', titleParam: 'videoType' },
-  ConvertersCalculatorsScreen: { load: () => ConvertersCalculatorsScreen, title: 'Calculators' },
+  VideosScreen: { load: resourcesScreens.VideosScreen, title: 'Videos' },
+  VideoTypeScreen: { load: resourcesScreens.VideoTypeScreen, title: 'Videos', titleParam: 'videoType' },
+  ConvertersCalculatorsScreen: { load: resourcesScreens.ConvertersCalculatorsScreen, title: 'Calculators' },
   ConvertersCalculatorsViewScreen: {
-    load: () => ConvertersCalculatorsViewScreen,
+    load: resourcesScreens.ConvertersCalculatorsViewScreen,
     title: 'Calculators',
     titleParam: 'calculator',
   },
-  DocumentsScreen: { load: () => DocumentsScreen, title: 'My Documents' },
-  PresentationsScreen: { load: () => PresentationsScreen, title: 'Presentations' },
-  ViewPresentationScreen: { load: () => ViewPresentationScreen, title: 'Presentation' },
-  TalkToTarrowScreen: { load: () => TalkToTarrowScreen, title: 'Talk to Tarrow' },
-  ContactUsScreen: { load: () => ContactUsScreen, title: 'Contact Us' },
-  SuggestionScreen: { load: () => SuggestionScreen, title: 'App Suggestion' },
+  DocumentsScreen: { load: resourcesScreens.DocumentsScreen, title: 'My Documents' },
+  PresentationsScreen: { load: resourcesScreens.PresentationsScreen, title: 'Presentations' },
+  ViewPresentationScreen: { load: resourcesScreens.ViewPresentationScreen, title: 'Presentation' },
+  TalkToTarrowScreen: { load: resourcesScreens.TalkToTarrowScreen, title: 'Talk to Tarrow' },
+  ContactUsScreen: { load: resourcesScreens.ContactUsScreen, title: 'Contact Us' },
+  SuggestionScreen: { load: resourcesScreens.SuggestionScreen, title: 'App Suggestion' },
 };

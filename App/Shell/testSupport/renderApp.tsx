@@ -22,6 +22,7 @@ export interface Insets {
 // `insets`: what the status bar and the screen's edges take.
 export async function renderApp({ insets }: { insets?: Insets } = {}) {
   AppNavigator.resetTitles();
+  AppNavigator.resetScreens();
   // the app opens it before its first screen; compiling the engine takes real
   // time that fake timers don't pass
   await LocalDatabase.open();
