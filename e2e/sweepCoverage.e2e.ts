@@ -2,7 +2,8 @@ import { pathMatches } from '../server/faults';
 
 import { checkAccessibility } from './harness';
 import { QUIET_ACTION_FIXTURE, STUCK_SPINNER_FIXTURE } from './sweep/fixture';
-import { KNOWN_INACCESSIBLE_SCREENS } from './sweep/knownFailing';
+import { KNOWN_FAILING_LOST_ANSWER_ROWS, KNOWN_INACCESSIBLE_SCREENS } from './sweep/knownFailing';
+import { LOST_ANSWER, lostAnswerRows } from './sweep/lostAnswer';
 import { faultRows, requestName, runFaultRow } from './sweep/runner';
 import { SWEEP_SCREENS } from './sweep/screens';
 import { closeSharedBrowser, openRowSession, testTimeoutMs } from './sweep/session';
@@ -104,5 +105,20 @@ describe('the sweep itself', () => {
   it('waits for the failure message of an action without a spinner until its time-out has passed', async () => {
     const row = faultRows([QUIET_ACTION_FIXTURE]).find((r) => r.fault === 'late answer')!;
     await expect(runFaultRow(row, testTimeoutMs())).resolves.toBeUndefined();
+  });
+});
+
+describe('the "stored, answer lost" rows', () => {
+  it('cover every writing request of the table, one row each', () => {
+    const rows = lostAnswerRows(SWEEP_SCREENS);
+    const writing = SWEEP_SCREENS.flatMap((screen) =>
+      screen.requests
+        .filter((r) => r.method !== 'GET')
+        .map((r) => `${screen.name} ${requestName(r)} ${LOST_ANSWER}`),
+    );
+    console.log(`Stored, answer lost: ${rows.length} rows, one per writing request of the table`);
+    expect(rows.map((r) => r.name)).toEqual(writing);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const known of KNOWN_FAILING_LOST_ANSWER_ROWS) expect(writing).toContain(known);
   });
 });

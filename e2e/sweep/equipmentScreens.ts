@@ -176,7 +176,10 @@ export const EQUIPMENT_SCREENS: SweepScreen[] = [
     login: 'customer@example.com',
     open: async (ctx) => {
       await openReminders(ctx);
-      await ctx.page.getByTestId(/^reminder-\d+$/).first().click();
+      await ctx.page
+        .getByTestId(/^reminder-\d+$/)
+        .first()
+        .click();
       await ctx.page.getByText('Remove Reminder', { exact: true }).waitFor();
     },
     requests: [
@@ -190,6 +193,14 @@ export const EQUIPMENT_SCREENS: SweepScreen[] = [
         },
         // a removed reminder steps back to the list
         successTestIds: ['ServiceRemindersScreen'],
+        // back on the list, the reminder's own screen gone
+        lostAnswer: {
+          landedWhen: async ({ page }) =>
+            (await page.getByText('Add New Reminder', { exact: true }).filter({ visible: true }).count()) >
+              0 &&
+            (await page.getByText('Remove Reminder', { exact: true }).filter({ visible: true }).count()) ===
+              0,
+        },
       },
       // a refreshed record no longer holds the removed reminder
       {

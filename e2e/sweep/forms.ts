@@ -27,7 +27,9 @@ export async function fillRecip(ctx: SweepContext, withPhoto = false): Promise<v
   await typeRecipSerial(ctx);
   await blurRecipSerial(ctx);
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)?.value === '504',
+    () =>
+      (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)?.value ===
+      '504',
     undefined,
     { timeout: 10000 },
   );
@@ -107,7 +109,9 @@ export async function fillTechLead(ctx: SweepContext, withPhoto = false): Promis
   await typeTechLeadSerial(ctx);
   await leaveTechLeadSerial(ctx);
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="field-customer_company"]') as HTMLInputElement | null)?.value !== '',
+    () =>
+      (document.querySelector('[data-testid="field-customer_company"]') as HTMLInputElement | null)?.value !==
+      '',
     undefined,
     { timeout: 10000 },
   );
@@ -175,7 +179,9 @@ export async function fillStartupFirstPage(ctx: SweepContext, serial: string): P
     await chooseRotaryProduct(ctx);
   } else {
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)?.value !== '',
+      () =>
+        (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)?.value !==
+        '',
       undefined,
       { timeout: 10000 },
     );

@@ -5,7 +5,7 @@ import standInSettings from '../../scripts/standInSettings.json';
 import { SUMMIT_QUESTIONS } from '../../server/routes/hundredYearSummit';
 
 import type { FaultName } from './faults';
-import { answerSummitTask, dragWheel, goTo } from './roads';
+import { answerSummitTask, dragWheel, goTo, relaunchToMain } from './roads';
 import type { SweepContext, SweepScreen } from './types';
 
 const ONBOARDED = {
@@ -61,6 +61,18 @@ const SUMMIT_TASK = SUMMIT_QUESTIONS[2].question;
 const taskShown = ({ page }: SweepContext) =>
   page.getByLabel(`Answer: ${SUMMIT_TASK}`, { exact: true }).waitFor();
 const answerTask = ({ page }: SweepContext) => answerSummitTask(page, SUMMIT_TASK);
+const taskAnswered = ({ page }: SweepContext) =>
+  page.getByLabel(`Answered: ${SUMMIT_TASK}`, { exact: true }).isVisible();
+// the dialog's retry: "Try Again" for a record that stands nowhere, "Send Again"
+// for the photo of an answer that stands (its record's answer lost)
+const pressRetry = async ({ page }: SweepContext) => {
+  const button = page
+    .getByRole('button', { name: 'Send Again', exact: true })
+    .or(page.getByRole('button', { name: 'Try Again', exact: true }))
+    .filter({ visible: true })
+    .first();
+  await button.click({ timeout: 15000 });
+};
 const openSummit = (route: string, params?: object) => async (ctx: SweepContext) => {
   await goTo(ctx, route, params);
   await ctx.page.getByTestId(`scene-${route}`).waitFor();
@@ -103,6 +115,14 @@ export const PROMOTION_SCREENS: SweepScreen[] = [
         act: spinWheel,
         failureTexts: ['Your entry could not be sent. You can try again later.'],
         successTexts: [/Thanks for playing!/],
+        // "try again later": coming back finds the entry that arrived
+        lostAnswer: {
+          retry: async (ctx) => {
+            await relaunchToMain(ctx);
+            await goTo(ctx, 'GolfSpinToWinScreen');
+          },
+          landedTexts: ["You've already used all of your available spins.", /Thanks for playing!/],
+        },
       },
     ],
   },
@@ -156,6 +176,7 @@ export const PROMOTION_SCREENS: SweepScreen[] = [
         userAction: true,
         fill: taskShown,
         act: answerTask,
+        lostAnswer: { retry: pressRetry, landedWhen: taskAnswered },
       },
       {
         method: 'POST',
@@ -166,6 +187,7 @@ export const PROMOTION_SCREENS: SweepScreen[] = [
         failureTexts: ['Your answer was recorded, but its photo did not arrive.'],
         successTexts: [],
         answeredBy: UPLOAD_ANSWERS,
+        lostAnswer: { retry: pressRetry, landedWhen: taskAnswered },
       },
     ],
   },

@@ -54,11 +54,9 @@ export async function scanCode(page: Page, code: string): Promise<void> {
 
 // Waits until a select offers more than its empty choice.
 export const optionsArrive = (page: Page, testID: string) =>
-  page.waitForFunction(
-    (id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 1,
-    testID,
-    { timeout: 10000 },
-  );
+  page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 1, testID, {
+    timeout: 10000,
+  });
 
 // A menu item of a section, opening the section when it is closed.
 export async function menuItem(page: Page, slug: string, item: string): Promise<void> {

@@ -1,6 +1,13 @@
 import { pathMatches } from '../../server/faults';
 
-import { FAULTS, faultFor, LATE_BY_MS, REFUSAL_MESSAGE, SERVER_ERROR_MESSAGE, type FaultName } from './faults';
+import {
+  FAULTS,
+  faultFor,
+  LATE_BY_MS,
+  REFUSAL_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+  type FaultName,
+} from './faults';
 import {
   bodyText,
   clearFaults,
@@ -41,7 +48,12 @@ export const requestName = (request: SweepRequest) => `${request.method} ${reque
 export function faultRows(screens: readonly SweepScreen[]): FaultRow[] {
   return screens.flatMap((screen) =>
     screen.requests.flatMap((request) =>
-      FAULTS.map((fault) => ({ name: `${screen.name} ${requestName(request)} ${fault}`, screen, request, fault })),
+      FAULTS.map((fault) => ({
+        name: `${screen.name} ${requestName(request)} ${fault}`,
+        screen,
+        request,
+        fault,
+      })),
     ),
   );
 }
@@ -112,9 +124,7 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
     const seenAt = await waitForRequest(s, mark, request);
 
     const attempts = request.attempts ?? 1;
-    const budget = answered
-      ? timeoutMs + LATE_BY_MS + 1000
-      : attempts * (timeoutMs + RETRY_DELAY_MS) + 1000;
+    const budget = answered ? timeoutMs + LATE_BY_MS + 1000 : attempts * (timeoutMs + RETRY_DELAY_MS) + 1000;
     if (!(await spinnersEndBy(s, seenAt + budget))) {
       problems.push(`a spinner is still shown ${budget} ms after the request`);
     }
@@ -150,7 +160,8 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
       const now = await typedValues(s.page);
       for (const [id, value] of Object.entries(request.formClears ? {} : typed)) {
         if (value === '') continue;
-        if (now[id] !== value) problems.push(`the typed value of ${id} was "${value}", now "${now[id] ?? '(gone)'}"`);
+        if (now[id] !== value)
+          problems.push(`the typed value of ${id} was "${value}", now "${now[id] ?? '(gone)'}"`);
       }
       // without a list of its own, any "successfully" counts
       const success = (request.successTexts ?? [/successfully/i]).filter(
@@ -158,7 +169,8 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
       );
       if (success.length > 0) problems.push(`the failure reads as success: ${success.join(', ')}`);
       for (const id of request.successTestIds ?? []) {
-        if (await s.page.getByTestId(id).isVisible()) problems.push(`the failure reads as success: ${id} is shown`);
+        if (await s.page.getByTestId(id).isVisible())
+          problems.push(`the failure reads as success: ${id} is shown`);
       }
     }
 
@@ -166,7 +178,8 @@ async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problem
     for (const [key, value] of Object.entries(stored)) {
       if (request.mayChange?.includes(key)) continue;
       if (!(key in after)) problems.push(`the stored ${key} was lost`);
-      else if (KEPT_UNCHANGED.includes(key) && after[key] !== value) problems.push(`the stored ${key} was changed`);
+      else if (KEPT_UNCHANGED.includes(key) && after[key] !== value)
+        problems.push(`the stored ${key} was changed`);
     }
   }
 }

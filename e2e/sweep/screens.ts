@@ -47,6 +47,8 @@ const UPLOAD = {
   answeredBy: UPLOAD_ANSWERS,
   formClears: true,
   mayChange: USER,
+  // the screen offers no second upload: the record and its success page stand
+  lostAnswer: { retry: null, landedTexts: [/Success!|successfully saved/] },
 };
 
 // Every built screen with the road to it and each request it makes. The sweep
@@ -72,7 +74,14 @@ export const SWEEP_SCREENS: SweepScreen[] = [
   {
     name: 'Screen views',
     open: ({ page }) => closeMenu(page),
-    requests: [{ method: 'POST', path: 'analytics/collect', act: (ctx) => goTo(ctx, 'SerialLookupScreen') }],
+    requests: [
+      {
+        method: 'POST',
+        path: 'analytics/collect',
+        act: (ctx) => goTo(ctx, 'SerialLookupScreen'),
+        lostAnswer: { retry: null, repeatable: 'every screen view is a report of its own, never sent again' },
+      },
+    ],
   },
   {
     name: 'Sign-in',
@@ -91,6 +100,17 @@ export const SWEEP_SCREENS: SweepScreen[] = [
         },
         act: ({ page }) => page.getByTestId('sign-in-button').click(),
         successTestIds: ['MainScreen'],
+        lostAnswer: {
+          fill: async ({ page, server }) => {
+            await fill(page, 'field-email', 'customer@example.com');
+            await fill(
+              page,
+              'field-password',
+              server.state.findUserByLogin('customer@example.com')!.password,
+            );
+          },
+          repeatable: 'a token grant stores no action: each sign-in gets a token of its own',
+        },
       },
     ],
   },
@@ -243,7 +263,13 @@ export const SWEEP_SCREENS: SweepScreen[] = [
         act: saveStartupForLater,
         successTexts: [STARTUP_SAVED],
       },
-      { method: 'POST', path: 'rotary-startups/*/files', fill: fillRotaryWithPointPhoto, act: saveLaterFromPage, ...UPLOAD },
+      {
+        method: 'POST',
+        path: 'rotary-startups/*/files',
+        fill: fillRotaryWithPointPhoto,
+        act: saveLaterFromPage,
+        ...UPLOAD,
+      },
     ],
   },
   ...(
@@ -333,6 +359,16 @@ export const SWEEP_SCREENS: SweepScreen[] = [
         fill: fillAccountCreation,
         act: ({ page }: SweepContext) => page.getByTestId('register-button').click(),
         successTestIds: ['MainScreen'],
+        // the account stands; a sign-in whose answer was lost is told so, and the user logs in
+        ...(path === 'get-token'
+          ? {
+              lostAnswer: {
+                retry: null,
+                landedTexts: ['Your account was created, but you could not be signed in.'],
+                repeatable: 'a token grant stores no action: each sign-in gets a token of its own',
+              },
+            }
+          : {}),
       })),
     ],
   },

@@ -26,7 +26,12 @@ export function sharedBrowser(): Promise<Browser> {
     if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install chromium)');
     return chromium.launch({
       executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
     });
   })();
   return browser;
@@ -135,7 +140,9 @@ export const snapshotStorage = (page: Page): Promise<Record<string, string>> =>
 export const typedValues = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(() => {
     const values: Record<string, string> = {};
-    for (const element of Array.from(document.querySelectorAll('input[data-testid], textarea[data-testid], select[data-testid]'))) {
+    for (const element of Array.from(
+      document.querySelectorAll('input[data-testid], textarea[data-testid], select[data-testid]'),
+    )) {
       const field = element as HTMLInputElement;
       if (field.type === 'checkbox' || field.type === 'file') continue;
       values[field.getAttribute('data-testid')!] = field.value;
@@ -163,5 +170,4 @@ export const visibleSpinners = (page: Page): Promise<number> =>
     return count;
   });
 
-export const bodyText = (page: Page): Promise<string> =>
-  page.evaluate(() => document.body.innerText);
+export const bodyText = (page: Page): Promise<string> => page.evaluate(() => document.body.innerText);

@@ -142,10 +142,7 @@ export async function runStorageRow(row: StorageRow): Promise<void> {
       await s.page.evaluate(({ key, text }) => window.localStorage.setItem(key, text), row);
     }
     await s.page.reload();
-    await Promise.race([
-      waitForMain(s.page),
-      s.page.getByTestId('AuthScreen').waitFor({ timeout: 30000 }),
-    ]);
+    await Promise.race([waitForMain(s.page), s.page.getByTestId('AuthScreen').waitFor({ timeout: 30000 })]);
   } catch (error) {
     problems.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
   } finally {

@@ -44,6 +44,25 @@ export interface SweepRequest {
   // the record exists by the time this request fails (an upload after the
   // create): the form may rightly clear
   formClears?: boolean;
+  // the "stored, answer lost" row of a writing request (POST, PUT, DELETE)
+  lostAnswer?: LostAnswerSteps;
+}
+
+export interface LostAnswerSteps {
+  // typed and chosen first when the request's own `fill` would be refused by
+  // the route, which runs in full here (a password that is really the user's)
+  fill?: Step;
+  // the user's natural retry: the request's own `act` again when absent; null
+  // when the screen offers none (an upload after its record: the record stays)
+  retry?: Step | null;
+  // texts and test ids of the landed action after the retry; the request's
+  // success marks when absent (an empty list checks none)
+  landedTexts?: (string | RegExp)[];
+  landedTestIds?: string[];
+  // a check of its own in place of the texts and test ids
+  landedWhen?: (ctx: SweepContext) => Promise<boolean>;
+  // why a repeat stores no second action (a token grant issues a token each time)
+  repeatable?: string;
 }
 
 export interface SweepScreen {
