@@ -4,7 +4,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { PRIZE_ROWS } from '../App/Screens/Promotions/golf/golfPrizes';
-import { winnerIndex } from '../App/Screens/Promotions/wheel/wheelMath';
+import { decayPlan, winnerIndex } from '../App/Screens/Promotions/wheel/wheelMath';
 
 import { checkAccessibility, journey, openApp, type AppSession } from './harness';
 import { mouseSwipe, openTouchPage, touchSwipe, type TouchPage } from './touch';
@@ -82,13 +82,17 @@ const startTurnCount = (page: Page) =>
 const turnCounted = (page: Page) =>
   page.evaluate(() => (window as unknown as { wheelTurnCount: { total: number } }).wheelTurnCount.total);
 
-// A fling across the lower wheel, left to right, at about 1,900 points per second.
+// A fling across the lower wheel, left to right: 8 steps of 30 points, one
+// every 16 ms, 1,875 points per second.
+const FLING = { steps: 8, step: 30, stepMs: 16 };
+const FLING_SPEED = (FLING.step / FLING.stepMs) * 1000;
+
 async function flingPath(page: Page) {
   const box = await page.getByTestId('wheel-area').boundingBox();
   if (!box) throw new Error('the wheel area is not shown');
   const y = box.y + box.height * 0.35;
   const from = { x: box.x + box.width * 0.15, y };
-  return { from, to: { x: from.x + 8 * 30, y } };
+  return { from, to: { x: from.x + FLING.steps * FLING.step, y } };
 }
 
 // Spins once with `fling` and returns how far the drawn wheel turned, having
@@ -116,7 +120,7 @@ describe('the golf prize wheel under a finger and a mouse', () => {
     await app.close();
   });
 
-  it('turns more than a full turn on every touch fling at spin speed, 10 times', () =>
+  it('turns by the travel of its speed on every touch fling at 1,875 points per second, 10 times', () =>
     journey(
       () => ({ ...app, page: touch.page }),
       'golf-wheel-touch',
@@ -125,9 +129,12 @@ describe('the golf prize wheel under a finger and a mouse', () => {
         for (let i = 0; i < 10; i += 1) {
           await onboard(page, url, `fling.${i}@example.com`);
           await openWheel(page, url);
-          turns.push(await spinOnce(page, (from, to) => touchSwipe(touch.cdp, from, to)));
+          turns.push(await spinOnce(page, (from, to) => touchSwipe(touch.cdp, from, to, FLING)));
         }
         expect(turns.filter((turn) => !(turn > 360))).toEqual([]);
+        // the decay's whole travel for that speed, give or take the snap's half segment
+        const travel = decayPlan(FLING_SPEED).travel;
+        expect(turns.filter((turn) => Math.abs(turn - travel) > 22.5 + 1)).toEqual([]);
       },
     ), 180000);
 
@@ -140,7 +147,7 @@ describe('the golf prize wheel under a finger and a mouse', () => {
         for (let i = 0; i < 5; i += 1) {
           await onboard(page, url, `drag.${i}@example.com`);
           await openWheel(page, url);
-          turns.push(await spinOnce(page, (from, to) => mouseSwipe(page, from, to)));
+          turns.push(await spinOnce(page, (from, to) => mouseSwipe(page, from, to, FLING)));
         }
         expect(turns.filter((turn) => !(turn > 360))).toEqual([]);
       },

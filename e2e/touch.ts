@@ -37,12 +37,16 @@ export async function touchSwipe(
     x: from.x + ((to.x - from.x) * i) / steps,
     y: from.y + ((to.y - from.y) * i) / steps,
   });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // each event carries its own time, one step apart, so that a busy machine
+  // slowing the sending down does not slow the fling the page measures
+  const start = Date.now() / 1000;
+  const time = (i: number) => start + (i * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: time(0) });
   for (let i = 1; i <= steps; i += 1) {
     await pause(stepMs);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)], timestamp: time(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(steps) });
 }
 
 // The same motion with the mouse button held.
