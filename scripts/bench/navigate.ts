@@ -1,5 +1,7 @@
 // How long one navigate action takes through the store's middleware and the
 // router, on a stack of 10 screens. Run: npx tsx scripts/bench/navigate.ts [--quick]
+import './nodePlatform';
+
 import { performance } from 'node:perf_hooks';
 
 import { EventEmitter } from '../../App/Shell/AppEvents';

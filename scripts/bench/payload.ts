@@ -1,6 +1,8 @@
 // How long applying the core data takes, against a plain bulk insert of the
 // same rows in one transaction through the same driver.
 // Run: npx tsx scripts/bench/payload.ts [--quick]
+import './nodePlatform';
+
 import { performance } from 'perf_hooks';
 
 import type { AppPayload, PayloadVideoCategory } from '@/Data/AppPayload';
