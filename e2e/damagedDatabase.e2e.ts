@@ -58,59 +58,61 @@ describe('a damaged database in the browser', () => {
     await app.close();
   });
 
-  it.each(DAMAGES)('is set aside on reload and the registration pickers fill again (%s)', (name, damage, aside) =>
-    journey(
-      () => app,
-      `damaged-database-${name}`,
-      async (s) => {
-        const { page } = s;
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
-        await storeSignIn(s, 'dealer@example.com');
-        await page.goto(`${s.url}/`);
-        await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
-        expect(await readStoredDatabase(page, DATABASE, true)).not.toBeNull();
-        await page.waitForTimeout(SAVE_SETTLE_MS);
+  it.each(DAMAGES)(
+    'is set aside on reload and the registration pickers fill again (%s)',
+    (name, damage, aside) =>
+      journey(
+        () => app,
+        `damaged-database-${name}`,
+        async (s) => {
+          const { page } = s;
+          const errors: string[] = [];
+          page.on('pageerror', (error) => errors.push(error.message));
+          await storeSignIn(s, 'dealer@example.com');
+          await page.goto(`${s.url}/`);
+          await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
+          expect(await readStoredDatabase(page, DATABASE, true)).not.toBeNull();
+          await page.waitForTimeout(SAVE_SETTLE_MS);
 
-        await damage(page);
-        await page.reload();
-        await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
+          await damage(page);
+          await page.reload();
+          await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
 
-        expect(await readStoredDatabase(page, DAMAGED)).toEqual(aside);
-        expect(await stored(page, LEGACY_KEY)).toBeNull();
-        await checkAccessibility(page, 'MainScreen after a damaged database');
-        // "Register a Unit" from the menu, which a signed-in start opens over MainScreen
-        await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
-        await page.waitForTimeout(MENU_SLIDE_MS);
-        const registerItem = page
-          .getByTestId('menu-section-registration-warranties')
-          .getByText('Register a Unit');
-        // the section may still be open from an earlier visit
-        if (!(await registerItem.isVisible())) {
-          await page.getByTestId('menu-header-registration-warranties').click();
-        }
-        await registerItem.click();
-        await page.getByTestId('menu-open').waitFor({ state: 'detached' });
-        await page.getByTestId('unit-type-recip').click();
-        await page.getByText('Unit Information').waitFor({ timeout: 10000 });
-        for (const picker of ['field-product_id', 'field-series_id', 'field-end_user_country']) {
-          expect(await optionCount(page, picker)).toBeGreaterThan(1);
-        }
-        await s.screenshot(`damaged-database-recip-form`);
-        await checkAccessibility(page, 'RegisterRecipScreen from a fresh database');
+          expect(await readStoredDatabase(page, DAMAGED)).toEqual(aside);
+          expect(await stored(page, LEGACY_KEY)).toBeNull();
+          await checkAccessibility(page, 'MainScreen after a damaged database');
+          // "Register a Unit" from the menu, which a signed-in start opens over MainScreen
+          await page.getByTestId('menu-open').waitFor({ timeout: 30000 });
+          await page.waitForTimeout(MENU_SLIDE_MS);
+          const registerItem = page
+            .getByTestId('menu-section-registration-warranties')
+            .getByText('Register a Unit');
+          // the section may still be open from an earlier visit
+          if (!(await registerItem.isVisible())) {
+            await page.getByTestId('menu-header-registration-warranties').click();
+          }
+          await registerItem.click();
+          await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+          await page.getByTestId('unit-type-recip').click();
+          await page.getByText('Unit Information').waitFor({ timeout: 10000 });
+          for (const picker of ['field-product_id', 'field-series_id', 'field-end_user_country']) {
+            expect(await optionCount(page, picker)).toBeGreaterThan(1);
+          }
+          await s.screenshot(`damaged-database-recip-form`);
+          await checkAccessibility(page, 'RegisterRecipScreen from a fresh database');
 
-        // the fresh database is kept: a later start opens it without setting anything aside
-        await page.waitForTimeout(SAVE_SETTLE_MS);
-        const fresh = await readStoredDatabase(page, DATABASE);
-        expect(fresh).not.toEqual(aside);
-        expect(fresh && 'bytes' in fresh ? fresh.bytes.length : 0).toBeGreaterThan(1000);
-        await putStoredDatabase(page, DAMAGED, 'remove');
-        await page.reload();
-        await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
-        expect(await readStoredDatabase(page, DAMAGED)).toBeNull();
-        expect(errors).toEqual([]);
-      },
-    ),
+          // the fresh database is kept: a later start opens it without setting anything aside
+          await page.waitForTimeout(SAVE_SETTLE_MS);
+          const fresh = await readStoredDatabase(page, DATABASE);
+          expect(fresh).not.toEqual(aside);
+          expect(fresh && 'bytes' in fresh ? fresh.bytes.length : 0).toBeGreaterThan(1000);
+          await putStoredDatabase(page, DAMAGED, 'remove');
+          await page.reload();
+          await page.getByTestId('MainScreen').waitFor({ timeout: 30000 });
+          expect(await readStoredDatabase(page, DAMAGED)).toBeNull();
+          expect(errors).toEqual([]);
+        },
+      ),
   );
 
   it("moves the previous version's good copy out of localStorage once and opens it", () =>
@@ -140,6 +142,5 @@ describe('a damaged database in the browser', () => {
         expect(await readStoredDatabase(page, DATABASE)).not.toBeNull();
         expect(errors).toEqual([]);
       },
-    ),
-  );
+    ));
 });

@@ -15,7 +15,8 @@ const done = <T>(request: IDBRequest<T>) =>
 function openCopies(factory: IDBFactory): Promise<IDBDatabase> {
   const request = factory.open(COPIES_DATABASE, 1);
   request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(COPIES_STORE)) request.result.createObjectStore(COPIES_STORE);
+    if (!request.result.objectStoreNames.contains(COPIES_STORE))
+      request.result.createObjectStore(COPIES_STORE);
   };
   return done(request);
 }

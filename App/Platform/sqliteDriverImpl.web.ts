@@ -57,7 +57,9 @@ export function createSqliteOpener(): SqliteOpener {
       // EXISTS at each open) needs no save
       const stamp = () => {
         try {
-          return JSON.stringify(db.exec('SELECT total_changes(), * FROM pragma_schema_version, pragma_user_version'));
+          return JSON.stringify(
+            db.exec('SELECT total_changes(), * FROM pragma_schema_version, pragma_user_version'),
+          );
         } catch {
           // a damaged file: its check at the first query sets it aside
           return '';

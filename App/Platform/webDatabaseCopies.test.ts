@@ -99,7 +99,12 @@ describe('saving the browser database', () => {
     ['one write', [0], 1, 2000],
     ['a burst of writes 100 ms apart', [0, 100, 200, 300, 400], 1, 2000],
     ['two bursts a second apart', [0, 50, 1500, 1550], 2, 3000],
-    ['writes every 100 ms for 3 s, saved at least once a second', Array.from({ length: 30 }, (_, i) => i * 100), 3, 5000],
+    [
+      'writes every 100 ms for 3 s, saved at least once a second',
+      Array.from({ length: 30 }, (_, i) => i * 100),
+      3,
+      5000,
+    ],
   ])('coalesces %s', async (_what, times, saves, runFor) => {
     const store = new SmallStore();
     const { write } = saverOver(store);

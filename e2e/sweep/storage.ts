@@ -135,7 +135,8 @@ export async function runStorageRow(row: StorageRow): Promise<void> {
   try {
     if (row.database) {
       // the app's own copy first, so that it cannot overwrite the garbage later
-      if ((await readStoredDatabase(s.page, row.key, true)) === null) throw new Error('the app saved no database');
+      if ((await readStoredDatabase(s.page, row.key, true)) === null)
+        throw new Error('the app saved no database');
       await s.page.waitForTimeout(LAST_SAVE_MS);
       await putStoredDatabase(s.page, row.key, row.database);
     } else {

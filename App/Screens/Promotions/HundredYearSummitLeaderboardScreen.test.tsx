@@ -75,6 +75,17 @@ describe('HundredYearSummitLeaderboardScreen', () => {
     ApiService.setUserInfo({}, false);
   });
 
+  it('draws a board of a thousand players as it scrolls, not whole, the leader first', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      entry(`p${i}@example.com`, `Player ${i}`, i === 999 ? 2 : 1),
+    );
+    await openBoard([listed(many)]);
+    const shown = lines();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown[0]).toEqual(['Player 999', '20']);
+  });
+
   it("ranks the players by points and sets the user's own line in bold", async () => {
     const { getGeneric } = await openBoard([listed(BOARD)]);
     expect(getGeneric.mock.calls).toEqual([['hundred-year-summit/leaderboard']]);

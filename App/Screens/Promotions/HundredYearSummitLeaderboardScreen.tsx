@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '@/Services/ApiService';
 import type { ScreenProps } from '@/Shell/navigation';
@@ -56,54 +56,60 @@ export function HundredYearSummitLeaderboardScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- registered once; each notice loads again
   }, []);
 
+  const renderLine = ({ item: line, index }: { item: LeaderboardLine; index: number }) => {
+    const mine = isMyLine(line, myEmail);
+    return (
+      <View
+        style={[tableStyles.row, isAltRow(index) && tableStyles.rowAlt, mine && tableStyles.activeRow]}
+        testID={mine ? 'summit-leaderboard-mine' : `summit-leaderboard-line-${index}`}
+      >
+        <Text style={[tableStyles.rowText, own.nameColumn, mine && tableStyles.activeRowText]}>
+          {line.name}
+        </Text>
+        <Text style={[tableStyles.rowText, own.pointsColumn, mine && tableStyles.activeRowText]}>
+          {line.points === null ? '' : String(line.points)}
+        </Text>
+      </View>
+    );
+  };
+
   return (
     <ScreenContainer
-      scroll
       noMargin
       backgroundColor={SummitColors.tan}
       loading={false}
       testID="HundredYearSummitLeaderboardScreen"
     >
-      <SummitHeader />
       {loadingLeaderboard ? (
-        <ActivityIndicator
-          size="large"
-          color={Colors.black}
-          style={own.spinner}
-          accessibilityLabel="Loading"
-          testID="summit-leaderboard-loading"
-        />
+        <View>
+          <SummitHeader />
+          <ActivityIndicator
+            size="large"
+            color={Colors.black}
+            style={own.spinner}
+            accessibilityLabel="Loading"
+            testID="summit-leaderboard-loading"
+          />
+        </View>
       ) : (
-        <>
-          <FailureMessage text={failure} testID="summit-leaderboard-failure" />
-          <View style={tableStyles.container} testID="summit-leaderboard-table">
-            <View style={tableStyles.head}>
-              <Text style={[tableStyles.headerText, own.nameColumn]}>Name</Text>
-              <Text style={[tableStyles.headerText, own.pointsColumn]}>Points</Text>
-            </View>
-            {lines.map((line, index) => {
-              const mine = isMyLine(line, myEmail);
-              return (
-                <View
-                  key={line.email ?? 'placeholder'}
-                  style={[
-                    tableStyles.row,
-                    isAltRow(index) && tableStyles.rowAlt,
-                    mine && tableStyles.activeRow,
-                  ]}
-                  testID={mine ? 'summit-leaderboard-mine' : `summit-leaderboard-line-${index}`}
-                >
-                  <Text style={[tableStyles.rowText, own.nameColumn, mine && tableStyles.activeRowText]}>
-                    {line.name}
-                  </Text>
-                  <Text style={[tableStyles.rowText, own.pointsColumn, mine && tableStyles.activeRowText]}>
-                    {line.points === null ? '' : String(line.points)}
-                  </Text>
-                </View>
-              );
-            })}
-          </View>
-        </>
+        // the table scrolls with the header above it and draws its lines as
+        // they come into view: a long board costs no more to show than a short one
+        <FlatList
+          testID="summit-leaderboard-table"
+          data={lines}
+          keyExtractor={(line) => line.email ?? 'placeholder'}
+          renderItem={renderLine}
+          ListHeaderComponent={
+            <>
+              <SummitHeader />
+              <FailureMessage text={failure} testID="summit-leaderboard-failure" />
+              <View style={[tableStyles.container, tableStyles.head]}>
+                <Text style={[tableStyles.headerText, own.nameColumn]}>Name</Text>
+                <Text style={[tableStyles.headerText, own.pointsColumn]}>Points</Text>
+              </View>
+            </>
+          }
+        />
       )}
     </ScreenContainer>
   );

@@ -69,6 +69,19 @@ describe('the meeting contest leaderboard', () => {
     expect(screen.queryByTestId('leaderboard-failure')).toBeNull();
   });
 
+  it('draws a board of a thousand players as it scrolls, not whole, in the API’s order', async () => {
+    const many = Array.from({ length: 1000 }, (_, i): [string, string, number] => [
+      `p${i}@example.com`,
+      `Player ${i}`,
+      1000 - i,
+    ]);
+    await openBoard('customer@example.com', [list(...many)]);
+    const shown = lines();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(many.slice(0, shown.length).map(([, name, total]) => [name, String(total)]));
+  });
+
   it('keeps the API’s order and draws the user’s own row in bold', async () => {
     await openBoard('customer@example.com', [BOARD]);
     expect(lines()).toEqual([

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { AppConfig } from '@/Services/AppConfig';
@@ -68,54 +68,68 @@ export function InItToWinItLeaderboardScreen({ navigation }: ScreenProps<'InItTo
 
   const admin = isLeaderboardAdmin(email, AppConfig.leaderboardAdminEmails);
 
+  const renderRow = ({ item: row, index: i }: { item: LeaderboardRow; index: number }) => {
+    const own = isOwnRow(row, email);
+    return (
+      <View
+        style={[styles.row, styles.inBody, i % 2 === 1 ? styles.even : styles.odd]}
+        testID={`leaderboard-row-${i}`}
+      >
+        <Text style={[styles.name, styles.cell, own && ScreenStyles.boldText]}>{row.name}</Text>
+        <Text style={[styles.total, styles.cell, own && ScreenStyles.boldText]}>{row.total}</Text>
+      </View>
+    );
+  };
+
   return (
     <ScreenContainer
-      scroll
       loading={false}
       backgroundColor={InItToWinItColors.background}
       testID="InItToWinItLeaderboardScreen"
     >
-      <ContestHeader />
       {loadingLeaderboard ? (
-        <View style={styles.spinner} testID="leaderboard-loading">
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} />
+        <View>
+          <ContestHeader />
+          <View style={styles.spinner} testID="leaderboard-loading">
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.white} />
+          </View>
         </View>
       ) : (
-        <View style={contestStyles.body}>
-          <View testID="leaderboard-table">
-            <View style={[styles.row, styles.head]}>
-              <Text style={[styles.name, styles.headText]}>Name</Text>
-              <Text style={[styles.total, styles.headText]}>{byUsage ? 'Spins' : 'Points'}</Text>
-            </View>
-            {tableData.map((row, i) => {
-              const own = isOwnRow(row, email);
-              return (
-                <View
-                  // rows have no id, and names may repeat
-                  key={i}
-                  style={[styles.row, i % 2 === 1 ? styles.even : styles.odd]}
-                  testID={`leaderboard-row-${i}`}
+        // the table scrolls with the header above it and draws its rows as
+        // they come into view: a long board costs no more to show than a short one
+        <FlatList
+          testID="leaderboard-table"
+          data={tableData}
+          // rows have no id, and names may repeat
+          keyExtractor={(_row, i) => String(i)}
+          renderItem={renderRow}
+          ListHeaderComponent={
+            <>
+              <ContestHeader />
+              <View style={[styles.row, styles.inBody, styles.bodyTop, styles.head]}>
+                <Text style={[styles.name, styles.headText]}>Name</Text>
+                <Text style={[styles.total, styles.headText]}>{byUsage ? 'Spins' : 'Points'}</Text>
+              </View>
+            </>
+          }
+          ListFooterComponent={
+            <View style={styles.bodyBottom}>
+              <FailureMessage text={problem} testID="leaderboard-failure" />
+              {admin ? (
+                <TouchableOpacity
+                  style={[ScreenStyles.primaryButton, contestStyles.button]}
+                  onPress={toggleMode}
+                  accessibilityRole="button"
+                  testID="leaderboard-toggle"
                 >
-                  <Text style={[styles.name, styles.cell, own && ScreenStyles.boldText]}>{row.name}</Text>
-                  <Text style={[styles.total, styles.cell, own && ScreenStyles.boldText]}>{row.total}</Text>
-                </View>
-              );
-            })}
-          </View>
-          <FailureMessage text={problem} testID="leaderboard-failure" />
-          {admin ? (
-            <TouchableOpacity
-              style={[ScreenStyles.primaryButton, contestStyles.button]}
-              onPress={toggleMode}
-              accessibilityRole="button"
-              testID="leaderboard-toggle"
-            >
-              <Text style={[ScreenStyles.buttonText, contestStyles.buttonText]}>
-                {byUsage ? 'View Points' : 'View Spins'}
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+                  <Text style={[ScreenStyles.buttonText, contestStyles.buttonText]}>
+                    {byUsage ? 'View Points' : 'View Spins'}
+                  </Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+          }
+        />
       )}
     </ScreenContainer>
   );
@@ -131,4 +145,8 @@ const styles = StyleSheet.create({
   name: { flex: 2 },
   total: { flex: 1 },
   cell: { color: Colors.black },
+  // the contest's body margin, around the table's rows and below them
+  inBody: { marginHorizontal: Metrics.baseMargin },
+  bodyTop: { marginTop: Metrics.baseMargin },
+  bodyBottom: { paddingHorizontal: Metrics.baseMargin, paddingBottom: Metrics.baseMargin },
 });

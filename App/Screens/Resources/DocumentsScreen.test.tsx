@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { doubles } from '@/Platform/testing';
 import { LocalDatabase } from '@/Services/database';
-import { DOCUMENT_INDEX_KEY, DocumentStore, resetDocumentIndexForTests, type SavedDocument } from '@/Services/documents';
+import {
+  DOCUMENT_INDEX_KEY,
+  DocumentStore,
+  resetDocumentIndexForTests,
+  type SavedDocument,
+} from '@/Services/documents';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 
 const SHORT = 'https://short.example/';
@@ -43,7 +48,8 @@ async function openDocuments(entries: SavedDocument[]) {
   return app;
 }
 
-const shownNames = () => screen.queryAllByLabelText(/, open$/).map((node) => String(node.props.accessibilityLabel));
+const shownNames = () =>
+  screen.queryAllByLabelText(/, open$/).map((node) => String(node.props.accessibilityLabel));
 const storedIndex = () => JSON.parse(doubles.keyValueStore.data.get(DOCUMENT_INDEX_KEY) ?? '{}') as object;
 
 describe('DocumentsScreen', () => {
@@ -62,8 +68,23 @@ describe('DocumentsScreen', () => {
   });
 
   it('lists the saved entries in the order they were saved', async () => {
-    await openDocuments([pdf('manual', 'Manual'), bookmark('tour', 'Tour', `${SHORT}abcdefghijk`), pdf('parts', 'Parts Book')]);
+    await openDocuments([
+      pdf('manual', 'Manual'),
+      bookmark('tour', 'Tour', `${SHORT}abcdefghijk`),
+      pdf('parts', 'Parts Book'),
+    ]);
     expect(shownNames()).toEqual(['Manual, open', 'Tour, open', 'Parts Book, open']);
+  });
+
+  it('draws a long list as it scrolls, not whole, starting with the first saved', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      bookmark(`doc${i}`, `Document ${i}`, `https://docs.example/${i}`),
+    );
+    await openDocuments(many);
+    const shown = shownNames();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(many.slice(0, shown.length).map((e) => `${e.displayName}, open`));
   });
 
   it('opens two PDFs in turn, each under its own file', async () => {
@@ -93,7 +114,11 @@ describe('DocumentsScreen', () => {
 
   it('plays a bookmarked video and never hands its empty path to the viewer', async () => {
     await openDocuments([bookmark('tour', 'Tour', `${SHORT}abcdefghijk`)]);
-    expect(screen.getByTestId('document-tour').findAll((n: { props: { name?: unknown } }) => n.props.name === 'video').length).toBeGreaterThan(0);
+    expect(
+      screen
+        .getByTestId('document-tour')
+        .findAll((n: { props: { name?: unknown } }) => n.props.name === 'video').length,
+    ).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Tour, open'));
     await flush();
     expect(doubles.documentViewer.opened).toEqual([]);

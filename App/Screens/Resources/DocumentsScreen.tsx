@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { alert } from '@/Platform/alert';
 import {
@@ -97,34 +97,55 @@ export function DocumentsScreen(_props: ScreenProps<'DocumentsScreen'>) {
     );
   }
 
-  const index = documentStore().listDocuments();
   return (
     <ScreenContainer loading={false} testID="DocumentsScreen">
-      <ScrollView>
-        {entries.map((entry) => (
-          <View key={entry.key} style={styles.line} testID={`document-${entry.key}`}>
-            <View style={styles.icon}>{_getIconForItem(index[entry.key] ?? entry)}</View>
-            <TouchableOpacity
-              style={styles.name}
-              onPress={() => _loadDocument(entry.key, entry.path, entry.url)}
-              accessibilityRole="button"
-              accessibilityLabel={`${entry.displayName}, open`}
-              testID={`document-open-${entry.key}`}
-            >
-              <Text style={styles.nameText}>{entry.displayName}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              onPress={() => _removeDocument(entry.key, entry.key)}
-              accessibilityRole="button"
-              accessibilityLabel={`${entry.displayName}, remove`}
-              testID={`document-remove-${entry.key}`}
-            >
-              <MaterialIcons name="star" size={28} color={Colors.white} />
-            </TouchableOpacity>
-          </View>
-        ))}
-      </ScrollView>
+      <DocumentList
+        entries={entries}
+        onOpen={_loadDocument}
+        onRemove={_removeDocument}
+        icon={_getIconForItem}
+      />
     </ScreenContainer>
+  );
+}
+
+// Drawn as it scrolls: a long list of saved documents costs no more to open
+// than a short one.
+function DocumentList(props: {
+  entries: ListedDocument[];
+  onOpen(name: string, path: string, url: string): void;
+  onRemove(name: string, key: string): void;
+  icon(entry: unknown): ReactNode;
+}) {
+  const { entries, onOpen, onRemove, icon } = props;
+  const index = documentStore().listDocuments();
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={({ item: entry }) => (
+        <View style={styles.line} testID={`document-${entry.key}`}>
+          <View style={styles.icon}>{icon(index[entry.key] ?? entry)}</View>
+          <TouchableOpacity
+            style={styles.name}
+            onPress={() => onOpen(entry.key, entry.path, entry.url)}
+            accessibilityRole="button"
+            accessibilityLabel={`${entry.displayName}, open`}
+            testID={`document-open-${entry.key}`}
+          >
+            <Text style={styles.nameText}>{entry.displayName}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => onRemove(entry.key, entry.key)}
+            accessibilityRole="button"
+            accessibilityLabel={`${entry.displayName}, remove`}
+            testID={`document-remove-${entry.key}`}
+          >
+            <MaterialIcons name="star" size={28} color={Colors.white} />
+          </TouchableOpacity>
+        </View>
+      )}
+    />
   );
 }
 
@@ -140,5 +161,10 @@ const styles = StyleSheet.create({
   name: { flex: 1, paddingHorizontal: Metrics.baseMargin, paddingVertical: Metrics.smallMargin },
   nameText: { ...Fonts.style.h6, color: Colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
-  emptyText: { ...Fonts.style.h5, color: Colors.charcoal, textAlign: 'center', marginTop: Metrics.baseMargin },
+  emptyText: {
+    ...Fonts.style.h5,
+    color: Colors.charcoal,
+    textAlign: 'center',
+    marginTop: Metrics.baseMargin,
+  },
 });

@@ -174,6 +174,29 @@ describe("a family's lines", () => {
     expect(scene.getByTestId('catalog-line-1-subtitle')).toHaveTextContent('Variable speed');
   });
 
+  it.each([
+    ['families', 'catalog-family', 'ProductCatalogScreen'],
+    ['lines of a family', 'catalog-line', 'ProductCatalogProductTypeScreen'],
+  ])(
+    'a thousand %s are drawn as they scroll, not whole, starting with the first',
+    async (_what, prefix, shownOn) => {
+      const lines = Array.from({ length: 1000 }, (_, i) => line(`Line ${i}`));
+      const families = Array.from({ length: 1000 }, (_, i) => ({
+        type: `t${i}`,
+        name: `Family ${i}`,
+        units: lines,
+      }));
+      const app = await openCatalog(JSON.stringify(families));
+      if (shownOn !== 'ProductCatalogScreen')
+        await press(app, topScene('ProductCatalogScreen'), 'catalog-family-0');
+      const shown = shownNames(topScene(shownOn), prefix);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(100);
+      const source = prefix === 'catalog-family' ? families : lines;
+      expect(shown).toEqual(source.slice(0, shown.length).map((entry) => entry.name));
+    },
+  );
+
   it('are none for a param that is not a family, and nothing breaks', async () => {
     const app = await renderApp();
     await app.navigate('MainScreen');

@@ -1,10 +1,11 @@
 import { useState } from 'react';
+import { FlatList } from 'react-native';
 
 import { wellFormedProductType, type ProductLine } from '@/Data/productInformation';
 import type { ScreenProps } from '@/Shell/navigation';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
-import { CatalogLine } from './catalog/CatalogLine';
+import { CATALOG_LIST, CatalogLine } from './catalog/CatalogLine';
 import { linePicture, listSubtitle, shownLines } from './catalog/catalogRules';
 
 export function ProductCatalogProductTypeScreen({
@@ -20,18 +21,22 @@ export function ProductCatalogProductTypeScreen({
     navigation.navigate('ProductCatalogProductScreen', { product: line });
 
   return (
-    <ScreenContainer scroll loading={false} testID="ProductCatalogProductTypeScreen">
-      {lines.map((line, index) => (
-        <CatalogLine
-          key={`${line.name}-${index}`}
-          name={line.name}
-          picture={linePicture(line)}
-          subtitle={listSubtitle(line)}
-          index={index}
-          onPress={() => _loadProduct(line)}
-          testID={`catalog-line-${index}`}
-        />
-      ))}
+    <ScreenContainer loading={false} testID="ProductCatalogProductTypeScreen">
+      <FlatList
+        data={lines}
+        keyExtractor={(line, index) => `${line.name}-${index}`}
+        contentContainerStyle={CATALOG_LIST.content}
+        renderItem={({ item: line, index }) => (
+          <CatalogLine
+            name={line.name}
+            picture={linePicture(line)}
+            subtitle={listSubtitle(line)}
+            index={index}
+            onPress={() => _loadProduct(line)}
+            testID={`catalog-line-${index}`}
+          />
+        )}
+      />
     </ScreenContainer>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
 
 import {
   createProductInformationReader,
@@ -8,7 +9,7 @@ import {
 import type { ScreenProps } from '@/Shell/navigation';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
-import { CatalogLine } from './catalog/CatalogLine';
+import { CATALOG_LIST, CatalogLine } from './catalog/CatalogLine';
 import { familyPicture, listSubtitle } from './catalog/catalogRules';
 
 // The built-in families at once, the last core data's once its file has been
@@ -31,18 +32,22 @@ export function ProductCatalogScreen({ navigation }: ScreenProps<'ProductCatalog
     navigation.navigate('ProductCatalogProductTypeScreen', { productType: family });
 
   return (
-    <ScreenContainer scroll loading={false} testID="ProductCatalogScreen">
-      {families.map((family, index) => (
-        <CatalogLine
-          key={`${family.type}-${index}`}
-          name={family.name}
-          picture={familyPicture(family)}
-          subtitle={listSubtitle(family)}
-          index={index}
-          onPress={() => _loadProductType(family)}
-          testID={`catalog-family-${index}`}
-        />
-      ))}
+    <ScreenContainer loading={false} testID="ProductCatalogScreen">
+      <FlatList
+        data={families}
+        keyExtractor={(family, index) => `${family.type}-${index}`}
+        contentContainerStyle={CATALOG_LIST.content}
+        renderItem={({ item: family, index }) => (
+          <CatalogLine
+            name={family.name}
+            picture={familyPicture(family)}
+            subtitle={listSubtitle(family)}
+            index={index}
+            onPress={() => _loadProductType(family)}
+            testID={`catalog-family-${index}`}
+          />
+        )}
+      />
     </ScreenContainer>
   );
 }

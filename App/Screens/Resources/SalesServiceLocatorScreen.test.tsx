@@ -156,6 +156,17 @@ describe('SalesServiceLocatorScreen', () => {
     expect(events()).toEqual(['postal_code=53186&country=1', 'postal_code=53188&country=1']);
   });
 
+  it('draws a long answer as it scrolls, not whole, starting with the first location', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => location(i + 1, `Location ${i + 1}`));
+    const { chooseCountry, search, rowNames } = await openLocator({ searches: [answer({ data: many })] });
+    await chooseCountry('united', 'US');
+    await search('53186');
+    const shown = rowNames();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toEqual(many.slice(0, shown.length).map((entry) => entry.name));
+  });
+
   it('shows the representative alone when nothing is found, with no failure line', async () => {
     const { chooseCountry, search, rowNames } = await openLocator({ searches: [answer({ data: [] })] });
     await chooseCountry('', 'CA');

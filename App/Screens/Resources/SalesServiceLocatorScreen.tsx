@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Keyboard,
   ScrollView,
   Text,
@@ -176,24 +177,29 @@ export function SalesServiceLocatorScreen({ navigation }: ScreenProps<'SalesServ
           <Text style={styles.messageText}>{LOCATOR_TEXTS.beforeSearch}</Text>
         </View>
       ) : (
-        <ScrollView testID="locator-results">
-          {failure ? (
-            <View style={styles.message}>
-              <Text style={styles.failureText} testID="locator-failure">
-                {failure}
-              </Text>
-            </View>
-          ) : null}
-          {results.map((location, index) => (
+        // drawn as it scrolls: a long answer costs no more to show than a short one
+        <FlatList
+          testID="locator-results"
+          data={results}
+          keyExtractor={(location, index) => `${String(location.id)}-${index}`}
+          ListHeaderComponent={
+            failure ? (
+              <View style={styles.message}>
+                <Text style={styles.failureText} testID="locator-failure">
+                  {failure}
+                </Text>
+              </View>
+            ) : null
+          }
+          renderItem={({ item: location, index }) => (
             <LocationRow
-              key={`${String(location.id)}-${index}`}
               location={location}
               shaded={index % 2 === 1}
               testID={`locator-result-${index}`}
               onPress={() => navigation.navigate('SalesServiceLocatorViewResultScreen', { location })}
             />
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </ScreenContainer>
   );

@@ -1,8 +1,12 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Images } from '@/Theme';
 import { MaterialCommunityIcons } from '@/Theme/Icons';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
+
+// The catalog's lists are drawn as they scroll; their content grows as the
+// screen's scrolling column did.
+export const CATALOG_LIST = StyleSheet.create({ content: { flexGrow: 1 } });
 
 export interface CatalogLineProps {
   name: string;
