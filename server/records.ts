@@ -1,5 +1,5 @@
 // The stand-in guards what clients send with the app's own record test.
-export { isRecord } from '../App/Services/records';
+export { isRecord } from '../App/Base/records';
 
 // A text field of a request body, trimmed; null when missing or blank.
 export const text = (value: unknown): string | null =>

@@ -6,9 +6,9 @@ import { doubles } from '@/Platform/testing';
 
 import { t, type StructField } from './fields';
 import { Form, type FormHandle } from './Form';
-import type { FormOptions } from './options';
+import type { FactoryProps, FormOptions } from './options';
 import { installTemplates, resetTemplates } from './templates';
-import type { FactoryProps, TextboxLocals } from './templateTypes';
+import type { TextboxLocals } from './templateTypes';
 
 const Account = t.struct({
   name: t.text(),

@@ -1,6 +1,7 @@
 import { assertField, type AnyField } from './fields';
-import { TEXT_INPUT_OPTION_KEYS, type FieldOptions } from './options';
+import type { FieldOptions } from './options';
 import type { FocusTarget, InputSetter } from './templateTypes';
+import { TEXT_INPUT_OPTION_KEYS } from './textInputOptions';
 import type { Path } from './validate';
 
 export type FormValue = Record<string, unknown>;

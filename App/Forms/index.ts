@@ -21,7 +21,8 @@ export { Form } from './Form';
 export { hasTypedWork } from './typedWork';
 export type { FieldHandle, FormHandle, FormProps, FormValue, ValidationResult } from './Form';
 export { defaultTexts } from './options';
-export type { ErrorText, FieldOptions, FormOptions, FormTexts, TextInputOptions } from './options';
+export type { ErrorText, FactoryProps, FieldOptions, FormOptions, FormTexts } from './options';
+export type { TextInputOptions } from './textInputOptions';
 export { deepCopy, deepMerge, defaultStylesheet, stateStyle } from './stylesheet';
 export type { DeepPartial, FieldState, FormStyle, StateStyles, Stylesheet } from './stylesheet';
 export { defaultTemplates } from './defaultTemplates';
@@ -30,7 +31,6 @@ export type {
   BaseLocals,
   CheckboxLocals,
   DatepickerLocals,
-  FactoryProps,
   FocusTarget,
   InputSetter,
   ListButton,

@@ -1,50 +1,11 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import type { AnyField, EnumEntry } from './fields';
 import type { Stylesheet } from './stylesheet';
-import type { FactoryProps, Templates, TemplateFor } from './templateTypes';
+import type { BaseLocals, InputSetter, Templates, TemplateFor } from './templateTypes';
+import type { TextInputOptions } from './textInputOptions';
 import type { Path } from './validate';
-
-// The text-input options a field may set; the textbox template passes them on.
-export const TEXT_INPUT_OPTION_KEYS = [
-  'autoCapitalize',
-  'autoCorrect',
-  'autoFocus',
-  'blurOnSubmit',
-  'submitBehavior',
-  'keyboardType',
-  'maxLength',
-  'multiline',
-  'numberOfLines',
-  'secureTextEntry',
-  'selectTextOnFocus',
-  'selection',
-  'placeholderTextColor',
-  'underlineColorAndroid',
-  'clearButtonMode',
-  'clearTextOnFocus',
-  'returnKeyType',
-  'keyboardAppearance',
-  'textContentType',
-  'autoComplete',
-  'selectionState',
-  'onFocus',
-  'onBlur',
-  'onEndEditing',
-  'onSubmitEditing',
-  'onKeyPress',
-  'onLayout',
-  'onSelectionChange',
-  'onContentSizeChange',
-  'onNativeChange',
-] as const satisfies readonly (keyof TextInputProps | 'onNativeChange')[];
-
-type TextInputOptionKey = Exclude<(typeof TEXT_INPUT_OPTION_KEYS)[number], 'onNativeChange'>;
-export type TextInputOptions = Pick<TextInputProps, TextInputOptionKey> & {
-  // the text input's own change event; the field's new text reaches the form anyway
-  onNativeChange?: TextInputProps['onChange'];
-};
 
 export type ErrorText = string | ((value: unknown, path: Path) => string | undefined);
 
@@ -104,6 +65,15 @@ export interface FieldOptions extends TextInputOptions {
   disableOrder?: boolean;
   disableAdd?: boolean;
   disableRemove?: boolean;
+}
+
+// A custom field component gets the field's own value and options.
+export interface FactoryProps extends BaseLocals {
+  type: AnyField;
+  value: unknown;
+  onChange(value: unknown): void;
+  options: FieldOptions;
+  setInput: InputSetter;
 }
 
 export interface FormTexts {

@@ -1,9 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { AnyField, EnumEntry } from './fields';
-import type { FieldOptions, TextInputOptions } from './options';
+import type { EnumEntry } from './fields';
 import type { Stylesheet } from './stylesheet';
+import type { TextInputOptions } from './textInputOptions';
 import type { Path } from './validate';
 
 // What a screen can do with a drawn input.
@@ -101,12 +101,3 @@ export interface Templates {
 }
 
 export type TemplateFor<K extends keyof Templates> = Templates[K];
-
-// A custom field component gets the field's own value and options.
-export interface FactoryProps extends BaseLocals {
-  type: AnyField;
-  value: unknown;
-  onChange(value: unknown): void;
-  options: FieldOptions;
-  setInput: InputSetter;
-}

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { Colors, Fonts, Metrics } from '@/Theme';
 
 import { alert } from './alert';
+import type { DrawnDialog, DrawnDialogs } from './alertTypes';
 import { useDismissKeys } from './DialogModal';
-import type { DialogQueue, DrawnDialog } from './dialogQueue';
 
 const NO_DIALOGS = () => () => undefined;
 const NOTHING = () => null;
@@ -19,7 +19,7 @@ export function AlertHost() {
   return <DialogView key={dialog.id} queue={queue} dialog={dialog} />;
 }
 
-function DialogView({ queue, dialog }: { queue: DialogQueue; dialog: DrawnDialog }) {
+function DialogView({ queue, dialog }: { queue: DrawnDialogs; dialog: DrawnDialog }) {
   // as on the phone, the back key (and Escape) dismisses only a cancelable
   // prompt, and no screen beneath sees it
   const dismiss = useDismissKeys(true, () => void queue.dismiss(dialog.id));

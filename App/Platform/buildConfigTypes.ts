@@ -1,4 +1,4 @@
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 
 // What the build put into the app's configuration (app.config.ts `extra`):
 // the build-time keys that the build environment had, and the deployment's

@@ -1,17 +1,6 @@
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions, DrawnDialog, DrawnDialogs } from './alertTypes';
 
-// A prompt the app draws itself, where the platform's own dialog cannot name
-// its buttons (the browser's confirm box knows only OK and Cancel).
-export interface DrawnDialog {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  // a tap beside it, or the back key, dismisses it
-  cancelable: boolean;
-}
-
-export class DialogQueue {
+export class DialogQueue implements DrawnDialogs {
   private waiting: { dialog: DrawnDialog; options: AlertOptions }[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;

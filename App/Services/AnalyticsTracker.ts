@@ -1,8 +1,8 @@
+import { currentAppConfig, type AppConfigValues } from '@/Config/AppConfig';
 import { STANDARD_COLLECTOR_URL } from '@/Platform/analyticsPayload';
 import { analyticsTransport, type AnalyticsReport } from '@/Platform/analyticsTransport';
 import { appInfo } from '@/Platform/appInfo';
 
-import { currentAppConfig, type AppConfigValues } from './AppConfig';
 
 type Tracker = {
   readonly config: Readonly<AppConfigValues>;

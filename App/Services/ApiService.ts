@@ -1,10 +1,10 @@
+import { isRecord } from '@/Base/records';
+import { AppConfig } from '@/Config/AppConfig';
 import { appInfo } from '@/Platform/appInfo';
 import { keyValueStore } from '@/Platform/keyValueStore';
 
 import * as rules from './accessRules';
 import { ApiClient, type ApiAnswer } from './ApiClient';
-import { AppConfig } from './AppConfig';
-import { isRecord } from './records';
 import type { RequestLifetime } from './requestLifetime';
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
 import { withWellFormedUnits } from './userUnits';

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/Config/AppConfig';
 import { alert } from '@/Platform/alert';
 import { appInfo } from '@/Platform/appInfo';
 import { linking } from '@/Platform/linking';
@@ -5,7 +6,6 @@ import { orientation } from '@/Platform/orientation';
 import { videoPlayer, type VideoPlayOutcome } from '@/Platform/videoPlayer';
 
 import { AnalyticsTracker } from './AnalyticsTracker';
-import { AppConfig } from './AppConfig';
 import { openableLink, type LinkKind } from './linkRule';
 
 export const LINK_NOT_OPENED = 'The link could not be opened. ';

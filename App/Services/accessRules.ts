@@ -1,4 +1,5 @@
-import { isRecord } from './records';
+import { isRecord } from '@/Base/records';
+
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
 
 export const INTERNAL_ROLES = ['admin', 'super-admin', 'god-mode'];

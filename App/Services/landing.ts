@@ -1,5 +1,6 @@
+import { isRecord } from '@/Base/records';
+
 import type { ApiAnswer } from './apiAnswer';
-import { isRecord } from './records';
 
 // When a request reached the server but its answer was lost, the retry meets
 // what the first one stored. These rules tell such answers from failures.

@@ -1,4 +1,5 @@
-import { isRecord } from './records';
+import { isRecord } from '@/Base/records';
+
 import type { UserInfo } from './types';
 
 // The user record with every unit that is no record (a null among the rotary

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
+import { isRecord } from '../records';
 import type { JsonRecord, StandInState } from '../state';
 
 // The resource the answers are kept under; their photos go to "<it>/<id>/files".
@@ -63,9 +64,6 @@ export function summitAnswersOf(state: StandInState, userId: number): JsonRecord
     .filter((answer) => answer.user_id === userId)
     .map(publicAnswer);
 }
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function registerHundredYearSummitRoutes(api: FastifyInstance, { state }: ServerContext): void {
   seedAnswers(state);

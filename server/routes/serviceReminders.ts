@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
+import { isRecord } from '../records';
 import type { JsonRecord, StandInState, StandInUser } from '../state';
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 // a calendar day as the API gives it, in the stand-in's own zone

@@ -1,5 +1,8 @@
+import { POINT_VALUES } from '../../App/Screens/Promotions/inItToWinIt/pointsWheel';
 import standInSettings from '../../scripts/standInSettings.json';
 import { APP_HEADERS, signIn, startTestServer } from '../testing';
+
+import { WHEEL_POINTS } from './spinRecords';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -85,5 +88,14 @@ describe('points wheel records on the stand-in', () => {
     expect(response.status).toBe(status);
     expect(typeof ((await response.json()) as { message: unknown }).message).toBe('string');
     expect(await board('wheel-1')).toEqual([]);
+  });
+
+  // two tables on purpose: the stand-in must not take the app's word for the values
+  it("holds the same points as the app's wheel, each taken as a record", async () => {
+    expect([...WHEEL_POINTS].sort((a, b) => a - b)).toEqual([...POINT_VALUES].sort((a, b) => a - b));
+    for (const value of WHEEL_POINTS) {
+      const response = await record({ uuid: 'wheel-1', value }, null);
+      expect(response.status).toBe(201);
+    }
   });
 });

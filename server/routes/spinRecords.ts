@@ -1,13 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { POINT_VALUES } from '../../App/Screens/Promotions/inItToWinIt/pointsWheel';
 import standInSettings from '../../scripts/standInSettings.json';
 import type { ServerContext } from '../context';
 import { isRecord } from '../records';
 import type { JsonRecord, StandInState } from '../state';
 
 export const SPIN_RECORDS = 'spin-to-win/record';
-const VALUES = new Set([0, ...POINT_VALUES]);
+// The points wheel's segments, as the maker's API knows them; a record of 0 is
+// a spin that was never made. Its own table, so that an app that got the
+// values wrong is not judged by its own mistake.
+export const WHEEL_POINTS: readonly number[] = [20, 30, 40, 50, 60, 80, 100, 120, 150, 250];
+const VALUES = new Set([0, ...WHEEL_POINTS]);
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const emailKey = (value: unknown) => text(value).toLowerCase();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, signedInUser, type ServerContext } from '../context';
+import { isRecord } from '../records';
 import type { JsonRecord, StandInUser } from '../state';
 
 const SCORES = [
@@ -9,9 +10,6 @@ const SCORES = [
   'customer_tech_satisfaction',
   'customer_recommendation',
 ];
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const opportunityOf = (user: StandInUser, id: unknown): JsonRecord | undefined => {
   const list = Array.isArray(user.record.service) ? (user.record.service as unknown[]) : [];

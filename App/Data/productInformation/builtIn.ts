@@ -1,4 +1,4 @@
-import { AppConfig } from '@/Services/AppConfig';
+import { AppConfig } from '@/Config/AppConfig';
 
 import { buildProductInformation } from './builtInContent';
 import { siteUrl } from './siteUrl';

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/Services/AppConfig';
+import { AppConfig } from '@/Config/AppConfig';
 
 // The maker's site root is the API's address without its trailing "api"
 // segment: "https://host/api/" -> "https://host/", and "/api/" -> "/" in the

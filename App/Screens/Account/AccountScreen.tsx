@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { isRecord } from '@/Base/records';
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { hasTypedWork } from '@/Forms/typedWork';
 import { ApiService, UNKNOWN_ERROR_MESSAGE } from '@/Services/ApiService';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { ActionKey } from '@/Services/idempotency';
-import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useLeaveGuard, useScreenApi } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
 import { hasTypedWork } from '@/Forms/typedWork';
 import { alert } from '@/Platform/alert';
 import { keyboardScroll } from '@/Platform/keyboardScroll';
 import { ApiService, UNKNOWN_ERROR_MESSAGE, writeAuthRecord } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase, type TrCountry } from '@/Services/database';
 import { readKnownGuest } from '@/Services/documents';
 import { ActionKey } from '@/Services/idempotency';

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
+import { isRecord } from '@/Base/records';
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { PostedFormScreen, useFormPost } from '@/Screens/shared/PostedForm';
 import { ApiService } from '@/Services/ApiService';
-import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
 
 import {
   FEEDBACK_TEXTS,

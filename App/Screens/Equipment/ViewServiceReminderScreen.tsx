@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { isRecord } from '@/Base/records';
 import { alert } from '@/Platform/alert';
 import { calendar, type CalendarEvent } from '@/Platform/calendar';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
 import { ActionKey } from '@/Services/idempotency';
 import { removalLanded } from '@/Services/landing';
-import { isRecord } from '@/Services/records';
 import type { ServiceReminder } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 import type { ServiceOpportunity } from '@/Services/types';
 import type { ScreenProps } from '@/Shell/navigation';
 import { InfoLines } from '@/Theme/InfoLines';

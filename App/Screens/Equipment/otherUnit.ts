@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 
 const TEXT_ROWS = [
   ['Serial', 'unit_serial'],

@@ -2,8 +2,8 @@
 // "unregistered_<serial>") and labelled by serial and product, in the order
 // the user record gives them.
 
+import { isRecord } from '@/Base/records';
 import type { EnumEntry } from '@/Forms/fields';
-import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
 import type { UnitRef } from './units';

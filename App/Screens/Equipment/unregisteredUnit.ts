@@ -2,9 +2,9 @@
 // registered: who may register it, which form it opens, its rows and what the
 // serial status says of its cutoff.
 
+import { isRecord } from '@/Base/records';
 import type { ApiAnswer } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
-import { isRecord } from '@/Services/records';
 import type { AccessRule, UnregisteredUnit } from '@/Services/types';
 
 import { lastServiceText, unitText } from './lastService';

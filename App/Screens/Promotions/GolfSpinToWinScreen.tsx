@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Image as SvgImage } from 'react-native-svg';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { alert } from '@/Platform/alert';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { ActionKey } from '@/Services/idempotency';
 import { landedUnread } from '@/Services/landing';
 import type { ScreenProps } from '@/Shell/navigation';

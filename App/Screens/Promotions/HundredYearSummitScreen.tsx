@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';

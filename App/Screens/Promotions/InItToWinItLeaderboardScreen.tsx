@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Metrics } from '@/Theme';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { parseJsonRecord } from '@/Base/records';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
-import { parseJsonRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
 import { ScreenContainer } from '@/Theme/ScreenContainer';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Circle, ClipPath, Defs, G, Path, RadialGradient, Stop, Text as SvgText } from 'react-native-svg';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { ApiService, requestFailureText } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';

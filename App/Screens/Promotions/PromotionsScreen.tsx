@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { alert } from '@/Platform/alert';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { ActionKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';

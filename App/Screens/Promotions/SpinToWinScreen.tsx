@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { alert } from '@/Platform/alert';
-import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { WheelColors } from '@/Theme/WheelColors';

@@ -1,7 +1,7 @@
+import { isRecord, parseJsonRecord } from '@/Base/records';
+import type { AppConfigValues } from '@/Config/AppConfig';
 import type { ApiAnswer } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
-import type { AppConfigValues } from '@/Services/AppConfig';
-import { isRecord, parseJsonRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 import type { RouteName } from '@/Shell/routes';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { AppConfig } from '@/Services/AppConfig';
+import { AppConfig } from '@/Config/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { AnalyticsTracker } from '@/Services/AnalyticsTracker';
 import { requestFailureText } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { Colors } from '@/Theme';

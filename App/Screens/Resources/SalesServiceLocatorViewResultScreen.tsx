@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { isRecord } from '@/Base/records';
+import { AppConfig } from '@/Config/AppConfig';
 import { alert } from '@/Platform/alert';
-import { AppConfig } from '@/Services/AppConfig';
-import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
 import { MaterialIcons, type MaterialIconName } from '@/Theme/Icons';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { keyValueStore } from '@/Platform/keyValueStore';
-import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { Colors } from '@/Theme';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { isRecord } from '@/Base/records';
+import { AppConfig } from '@/Config/AppConfig';
 import { alert } from '@/Platform/alert';
 import { share } from '@/Platform/share';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers, videoShortLink } from '@/Services/LinkHelpers';
-import { isRecord } from '@/Services/records';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors } from '@/Theme';
 import { MaterialCommunityIcons } from '@/Theme/Icons';

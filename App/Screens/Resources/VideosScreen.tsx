@@ -1,7 +1,7 @@
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase } from '@/Services/database';
 import type { TrVideoCategory } from '@/Services/database/types';
 import type { ScreenProps } from '@/Shell/navigation';

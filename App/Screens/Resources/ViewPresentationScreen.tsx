@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppConfig } from '@/Services/AppConfig';
+import { AppConfig } from '@/Config/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Fonts, Metrics } from '@/Theme';

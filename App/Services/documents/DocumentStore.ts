@@ -1,6 +1,6 @@
+import { AppConfig } from '@/Config/AppConfig';
 import { documentFiles } from '@/Platform/documentFiles';
 import { keyValueStore } from '@/Platform/keyValueStore';
-import { AppConfig } from '@/Services/AppConfig';
 
 import { isVideoLink } from './videoIdFromUrl';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/Services/AppConfig';
+import { AppConfig } from '@/Config/AppConfig';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -1,6 +1,6 @@
+import { isRecord , parseJsonRecord } from '@/Base/records';
 import type { KeyValueStore } from '@/Platform/types';
 import type { ApiAnswer } from '@/Services/ApiClient';
-import { isRecord , parseJsonRecord } from '@/Services/records';
 
 
 export const USER_RECORD_KEY = 'brivante-user';

@@ -1,7 +1,7 @@
+import { parseJsonRecord } from '@/Base/records';
+import { AppConfig } from '@/Config/AppConfig';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
-import { parseJsonRecord } from '@/Services/records';
 
 import { chooseBanner, FEATURED_BANNER_RESOURCE, type FeaturedBanner } from './banner';
 import { NAV_STATE_KEY } from './menuRules';

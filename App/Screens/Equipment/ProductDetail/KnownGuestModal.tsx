@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { Form, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
 import { DialogModal } from '@/Platform/DialogModal';
-import { AppConfig } from '@/Services/AppConfig';
 import { LinkHelpers } from '@/Services/LinkHelpers';
 import { Forms } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 
 import { hasPhotos, photosOf } from '../photos/attachment';
 import type { SerialStatus } from '../serialStatus';

@@ -1,8 +1,8 @@
+import { isRecord } from '@/Base/records';
 import type { FormHandle } from '@/Forms/Form';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
 import { ActionKey } from '@/Services/idempotency';
-import { isRecord } from '@/Services/records';
 
 import { photosOf, type PhotoAttachment } from '../photos/attachment';
 import type { UploadResult } from '../photos/uploadFiles';

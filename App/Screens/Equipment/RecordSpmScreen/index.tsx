@@ -1,8 +1,8 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { appInfo } from '@/Platform/appInfo';
 import { FullScreenImageViewer } from '@/Platform/FullScreenImageViewer';
-import { AppConfig } from '@/Services/AppConfig';
 import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { FormScreenStyles } from '@/Theme/ScreenStyles';

@@ -1,5 +1,5 @@
+import { isRecord } from '@/Base/records';
 import type { ApiAnswer, Id, RequestOptions } from '@/Services/ApiClient';
-import { isRecord } from '@/Services/records';
 
 import { spmReadings } from '../RegisterRotaryScreen/report';
 import { spmDiagramFiles } from '../RegisterRotaryScreen/rotaryStartup';

@@ -1,3 +1,4 @@
+import { isRecord } from '@/Base/records';
 import type { StructField } from '@/Forms/fields';
 import type { FormHandle } from '@/Forms/Form';
 import type { Path } from '@/Forms/validate';
@@ -5,7 +6,6 @@ import type { AlertButton } from '@/Platform/alertTypes';
 import type { ApiAnswer, ApiClient, Id } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
 import { ActionKey } from '@/Services/idempotency';
-import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
 import type { PhotoAttachment } from '../photos/attachment';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { AppConfig } from '@/Config/AppConfig';
 import { installTemplates } from '@/Forms';
 import { appInfo } from '@/Platform/appInfo';
 import { FullScreenImageViewer } from '@/Platform/FullScreenImageViewer';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { LocalDatabase } from '@/Services/database';
 import { newIdempotencyKey } from '@/Services/idempotency';
 import type { ScreenProps } from '@/Shell/navigation';

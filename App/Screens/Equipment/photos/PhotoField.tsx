@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FactoryProps } from '@/Forms/templateTypes';
+import type { FactoryProps } from '@/Forms/options';
 import { alert } from '@/Platform/alert';
 import { photoSource, type PickedPicture } from '@/Platform/photoSource';
 import { Colors, Metrics } from '@/Theme';

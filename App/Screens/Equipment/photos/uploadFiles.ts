@@ -1,8 +1,8 @@
+import { AppConfig } from '@/Config/AppConfig';
 import { appInfo } from '@/Platform/appInfo';
 import { multipartUpload } from '@/Platform/multipartUpload';
 import { decodeBody } from '@/Services/apiAnswer';
 import { ApiService } from '@/Services/ApiService';
-import { AppConfig } from '@/Services/AppConfig';
 import { IDEMPOTENCY_HEADER } from '@/Services/idempotency';
 import { landedUnread } from '@/Services/landing';
 

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, installTemplates, t, type FormHandle, type FormOptions, type FormValue } from '@/Forms';
+import { useFormPost } from '@/Screens/shared/PostedForm';
 import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { useFormPost } from '@/Theme/PostedForm';
 import { ShakeView } from '@/Theme/ShakeView';
 
 import { noteBody, notesFrom, SERIAL_LOOKUP_TEXTS, serialLookupPath, type SerialNote } from './rules';

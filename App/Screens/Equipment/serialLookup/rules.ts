@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
+import { isRecord } from '@/Base/records';
 import type { ApiAnswer } from '@/Services/ApiClient';
 import { pathSegment } from '@/Services/apiQuery';
 import { openableLink } from '@/Services/linkRule';
-import { isRecord } from '@/Services/records';
 
 export const SERIAL_LOOKUP_TEXTS = {
   noResults: 'There are no results for this serial number.',

@@ -1,7 +1,7 @@
 // Service opportunities: Active or Closed by their sales stage, and when a
 // visit may be rated.
 
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 import type { ServiceOpportunity } from '@/Services/types';
 
 // Exact and case-sensitive: every other stage, "Complete" among them, is closed.

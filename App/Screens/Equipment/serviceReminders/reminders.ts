@@ -9,7 +9,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { setHours } from 'date-fns/setHours';
 import { startOfHour } from 'date-fns/startOfHour';
 
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 import type { ServiceReminder } from '@/Services/types';
 
 export const REMINDER_EVENT_TITLE = 'Brivante Service Reminder';

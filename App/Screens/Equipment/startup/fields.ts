@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { t, type AnyField, type EnumEntry } from '@/Forms/fields';
-import type { FieldOptions } from '@/Forms/options';
-import type { FactoryProps } from '@/Forms/templateTypes';
+import type { FactoryProps, FieldOptions } from '@/Forms/options';
 import type { Path } from '@/Forms/validate';
 
 import { emailListType } from '../EmailListField/emailList';

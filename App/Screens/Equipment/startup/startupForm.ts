@@ -1,3 +1,4 @@
+import { isRecord } from '@/Base/records';
 import type { StructField } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
 import { hasTypedWork } from '@/Forms/typedWork';
@@ -6,7 +7,6 @@ import type { AlertButton, AlertOptions } from '@/Platform/alertTypes';
 import type { ApiAnswer, Id, RequestOptions } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
 import { ActionKey } from '@/Services/idempotency';
-import { isRecord } from '@/Services/records';
 import type { UserInfo } from '@/Services/types';
 
 import { asSerialStatus, serialError, wholeNumber, type FormVal } from '../serialStatus';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 
 import type { WarrantyOption } from '../RegisterRecipScreen/fields';
 

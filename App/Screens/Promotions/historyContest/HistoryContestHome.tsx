@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { parseJsonRecord } from '@/Base/records';
 import { DialogModal } from '@/Platform/DialogModal';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import { ApiService } from '@/Services/ApiService';
-import { parseJsonRecord } from '@/Services/records';
 import type { Navigation } from '@/Shell/navigation';
 import type { RouteName } from '@/Shell/routes';
 import { Colors, Images, Metrics } from '@/Theme';

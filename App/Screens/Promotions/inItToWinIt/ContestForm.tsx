@@ -2,12 +2,12 @@ import { useState, type ReactNode, type RefObject } from 'react';
 import { Text, View } from 'react-native';
 
 import { Form, type FormHandle, type FormOptions, type FormValue, type StructField } from '@/Forms';
+import { useFormPost, type FormPost } from '@/Screens/shared/PostedForm';
 import { ALREADY_STORED_TEXT, refusalSaysStored } from '@/Services/landing';
 import { useTypedWorkGuard } from '@/Shell/screenContext';
 import { BusyButton } from '@/Theme/BusyButton';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
-import { useFormPost, type FormPost } from '@/Theme/PostedForm';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 import { ShakeView } from '@/Theme/ShakeView';

@@ -1,6 +1,6 @@
 // The meeting contest's calendar, its progress record and the rules that pick
 // what the home's buttons open. No React here: the rules are checked as tables.
-import { isRecord } from '../../../Services/records';
+import { isRecord } from '../../../Base/records';
 
 export type ContestMode = 'mon' | 'tues' | 'mon-extra' | 'tues-extra' | 'none';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 
 // The meeting contest's leaderboard: rows as the API reports them, never
 // added up, sorted or filtered here.

@@ -1,6 +1,6 @@
-// The points wheel's segments and its record. No React: the browser tests and
-// the stand-in read the values too.
-import { isRecord } from '../../../Services/records';
+// The points wheel's segments and its record. No React: the browser tests read
+// the values too (the stand-in keeps its own table, checked against this one).
+import { isRecord } from '../../../Base/records';
 
 export const POINT_VALUES: readonly number[] = [20, 30, 40, 50, 60, 80, 100, 120, 150, 250];
 

@@ -1,6 +1,6 @@
+import { isRecord } from '@/Base/records';
 import { t } from '@/Forms/fields';
 import type { FieldOptions } from '@/Forms/options';
-import { isRecord } from '@/Services/records';
 
 export const ABOUT_YOU_FIELDS = [
   'name',

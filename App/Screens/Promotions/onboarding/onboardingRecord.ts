@@ -1,5 +1,5 @@
+import { parseJsonRecord } from '@/Base/records';
 import { keyValueStore } from '@/Platform/keyValueStore';
-import { parseJsonRecord } from '@/Services/records';
 
 import { ABOUT_YOU_FIELDS, isAboutYouComplete, type AboutYouValue } from './aboutYou';
 

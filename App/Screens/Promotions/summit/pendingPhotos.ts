@@ -1,6 +1,6 @@
+import { parseJsonRecord, isRecord } from '@/Base/records';
 import { keyValueStore } from '@/Platform/keyValueStore';
 import type { PhotoAttachment } from '@/Screens/Equipment/photos/attachment';
-import { parseJsonRecord, isRecord } from '@/Services/records';
 
 import { wholeNumber } from './records';
 

@@ -1,6 +1,6 @@
+import { isRecord } from '@/Base/records';
 import type { ApiAnswer } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
-import { isRecord } from '@/Services/records';
 
 // One picture-hunt task: the place to find, and the points a standing answer earns.
 export interface HundredYearQuestion {

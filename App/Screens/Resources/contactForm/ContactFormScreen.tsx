@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { Form, installTemplates, type FormHandle, type FormValue } from '@/Forms';
+import { PostedFormScreen, useFormPost } from '@/Screens/shared/PostedForm';
 import { ApiService } from '@/Services/ApiService';
 import { useScreenApi, useTypedWorkGuard } from '@/Shell/screenContext';
 import { Forms } from '@/Theme';
 import { FormTemplates } from '@/Theme/FormTemplates';
-import { PostedFormScreen, useFormPost } from '@/Theme/PostedForm';
 
 import {
   CONTACT_FORM_SENT,

@@ -1,4 +1,4 @@
-import { isRecord } from '@/Services/records';
+import { isRecord } from '@/Base/records';
 
 import type { ActionLink } from './clickActions';
 import type { SalesServiceLocation } from './rules';

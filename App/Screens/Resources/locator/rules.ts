@@ -1,5 +1,5 @@
+import { isRecord } from '@/Base/records';
 import type { ApiAnswer } from '@/Services/ApiClient';
-import { isRecord } from '@/Services/records';
 
 export const LOCATOR_TEXTS = {
   beforeSearch: 'Results will display once you enter your location.',

@@ -5,11 +5,10 @@ import type { FormHandle, StructField, ValueOf } from '@/Forms';
 import type { ApiAnswer, RequestOptions } from '@/Services/ApiClient';
 import { requestFailureText } from '@/Services/ApiService';
 import { ActionKey } from '@/Services/idempotency';
-
-import { BusyButton } from './BusyButton';
-import { ScreenContainer } from './ScreenContainer';
-import { FormScreenStyles as styles } from './ScreenStyles';
-import { ShakeView, useShake } from './ShakeView';
+import { BusyButton } from '@/Theme/BusyButton';
+import { ScreenContainer } from '@/Theme/ScreenContainer';
+import { FormScreenStyles as styles } from '@/Theme/ScreenStyles';
+import { ShakeView, useShake } from '@/Theme/ShakeView';
 
 export interface FormPost<T extends StructField> {
   form: RefObject<FormHandle<T> | null>;
