@@ -1,4 +1,4 @@
-import { currentAppConfig, type AppConfigValues } from '@/Config/AppConfig';
+import { currentAppConfig, type AppConfigValues } from '../Config/AppConfig';
 import { STANDARD_COLLECTOR_URL } from '@/Platform/analyticsPayload';
 import { analyticsTransport, type AnalyticsReport } from '@/Platform/analyticsTransport';
 import { appInfo } from '@/Platform/appInfo';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/Base/records';
-import { AppConfig } from '@/Config/AppConfig';
+import { isRecord } from '../Base/records';
+import { AppConfig } from '../Config/AppConfig';
 import { appInfo } from '@/Platform/appInfo';
 import { keyValueStore } from '@/Platform/keyValueStore';
 

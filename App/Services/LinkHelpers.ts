@@ -1,4 +1,4 @@
-import { AppConfig } from '@/Config/AppConfig';
+import { AppConfig } from '../Config/AppConfig';
 import { alert } from '@/Platform/alert';
 import { appInfo } from '@/Platform/appInfo';
 import { linking } from '@/Platform/linking';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/Base/records';
+import { isRecord } from '../Base/records';
 
 import type { AccessRule, HasAccessRule, UserInfo } from './types';
 
