@@ -1,7 +1,8 @@
-import { currentAppConfig, type AppConfigValues } from '../Config/AppConfig';
 import { STANDARD_COLLECTOR_URL } from '@/Platform/analyticsPayload';
 import { analyticsTransport, type AnalyticsReport } from '@/Platform/analyticsTransport';
 import { appInfo } from '@/Platform/appInfo';
+
+import { currentAppConfig, type AppConfigValues } from '../Config/AppConfig';
 
 
 type Tracker = {

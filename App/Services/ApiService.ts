@@ -1,7 +1,8 @@
-import { isRecord } from '../Base/records';
-import { AppConfig } from '../Config/AppConfig';
 import { appInfo } from '@/Platform/appInfo';
 import { keyValueStore } from '@/Platform/keyValueStore';
+
+import { isRecord } from '../Base/records';
+import { AppConfig } from '../Config/AppConfig';
 
 import * as rules from './accessRules';
 import { ApiClient, type ApiAnswer } from './ApiClient';

@@ -1,9 +1,10 @@
-import { AppConfig } from '../Config/AppConfig';
 import { alert } from '@/Platform/alert';
 import { appInfo } from '@/Platform/appInfo';
 import { linking } from '@/Platform/linking';
 import { orientation } from '@/Platform/orientation';
 import { videoPlayer, type VideoPlayOutcome } from '@/Platform/videoPlayer';
+
+import { AppConfig } from '../Config/AppConfig';
 
 import { AnalyticsTracker } from './AnalyticsTracker';
 import { openableLink, type LinkKind } from './linkRule';
