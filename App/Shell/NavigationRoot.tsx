@@ -6,6 +6,7 @@ import { useSelector, useStore } from 'react-redux';
 import { backKey } from '@/Platform/backKey';
 import { incomingLinks } from '@/Platform/incomingLinks';
 import { Metrics } from '@/Theme';
+import { loadLaterFonts } from '@/Theme/fonts';
 
 import { AppEvents } from './AppEvents';
 import { AppNavigator } from './AppNavigator';
@@ -103,10 +104,14 @@ export function NavigationRoot() {
   const root = nav.routes[nav.index];
 
   // Once the App stack (MainScreen) is drawn and the page is idle, the other
-  // screens' code is fetched in the background, so that a tap never waits.
+  // screens' code (and the faces only they draw) is fetched in the background,
+  // so that a tap never waits.
   useEffect(() => {
     if (root.key !== 'App') return;
-    return whenIdle(() => void AppNavigator.preloadScreens(), PRELOAD_LATEST_MS);
+    return whenIdle(() => {
+      void loadLaterFonts();
+      void AppNavigator.preloadScreens();
+    }, PRELOAD_LATEST_MS);
   }, [root.key]);
   // fresh navigation objects for each state and each toggleMenu call
   const navigations = useMemo(

@@ -64,3 +64,24 @@ describe('afterAppFonts', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('in the browser', () => {
+  it('loads the launch road faces and the icons at start, and the italic face only later', async () => {
+    mockLoadAsync.mockResolvedValue(undefined);
+    let fonts: Fonts | undefined;
+    jest.isolateModules(() => {
+      const { Platform } = jest.requireActual<{ Platform: { OS: string } }>('react-native');
+      jest.replaceProperty(Platform, 'OS', 'web');
+      fonts = jest.requireActual<Fonts>('./fonts');
+    });
+    if (!fonts) throw new Error('no fonts module');
+    await fonts.loadAppFonts();
+    const atStart = mockLoadAsync.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.keys(atStart).sort()).toEqual(
+      ['FontAwesome', 'Lato-Bold', 'Lato-Regular', 'material', 'material-community'].sort(),
+    );
+    await fonts.loadLaterFonts();
+    await fonts.loadLaterFonts();
+    expect(mockLoadAsync.mock.calls.slice(1)).toEqual([[{ 'Lato-Italic': fonts.appFonts['Lato-Italic'] }]]);
+  });
+});
