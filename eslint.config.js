@@ -92,7 +92,7 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'scripts/bench/.launch/*', 'scripts/bench/.wheel/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
+    ignores: ['dist/*', 'scripts/bench/.launch/*', 'scripts/bench/.wheel/*', 'scripts/bench/.lists/*', 'node_modules/*', 'android/*', 'e2e/artifacts/*', 'e2e/.build/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -21,6 +21,7 @@ const scripts: { file: string; browser: boolean }[] = [
   { file: 'navigate.ts', browser: false },
   { file: 'launch.ts', browser: true },
   { file: 'wheelFrames.ts', browser: true },
+  { file: 'listScale.ts', browser: true },
 ];
 
 let failed = 0;

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
+import { LONG_LIST } from '@/Theme/longList';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import {
@@ -95,6 +96,7 @@ export function HundredYearSummitLeaderboardScreen({
         // the table scrolls with the header above it and draws its lines as
         // they come into view: a long board costs no more to show than a short one
         <FlatList
+          {...LONG_LIST}
           testID="summit-leaderboard-table"
           data={lines}
           keyExtractor={(line) => line.email ?? 'placeholder'}

@@ -8,6 +8,7 @@ import { useScreenApi } from '@/Shell/screenContext';
 import { Colors, Metrics } from '@/Theme';
 import { FailureMessage } from '@/Theme/FailureMessage';
 import { InItToWinItColors } from '@/Theme/InItToWinItColors';
+import { LONG_LIST } from '@/Theme/longList';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 import { ScreenStyles } from '@/Theme/ScreenStyles';
 
@@ -98,6 +99,7 @@ export function InItToWinItLeaderboardScreen({ navigation }: ScreenProps<'InItTo
         // the table scrolls with the header above it and draws its rows as
         // they come into view: a long board costs no more to show than a short one
         <FlatList
+          {...LONG_LIST}
           testID="leaderboard-table"
           data={tableData}
           // rows have no id, and names may repeat

@@ -13,6 +13,7 @@ import { LinkHelpers } from '@/Services/LinkHelpers';
 import type { ScreenProps } from '@/Shell/navigation';
 import { Colors, Fonts, Metrics } from '@/Theme';
 import { MaterialCommunityIcons, MaterialIcons } from '@/Theme/Icons';
+import { LONG_LIST } from '@/Theme/longList';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { iconForEntry, listedDocuments, type ListedDocument } from './documents/documentRules';
@@ -121,6 +122,7 @@ function DocumentList(props: {
   const index = documentStore().listDocuments();
   return (
     <FlatList
+      {...LONG_LIST}
       data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={({ item: entry }) => (

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { wellFormedProductType, type ProductLine } from '@/Data/productInformation';
 import type { ScreenProps } from '@/Shell/navigation';
+import { LONG_LIST } from '@/Theme/longList';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { CATALOG_LIST, CatalogLine } from './catalog/CatalogLine';
@@ -23,6 +24,7 @@ export function ProductCatalogProductTypeScreen({
   return (
     <ScreenContainer loading={false} testID="ProductCatalogProductTypeScreen">
       <FlatList
+        {...LONG_LIST}
         data={lines}
         keyExtractor={(line, index) => `${line.name}-${index}`}
         contentContainerStyle={CATALOG_LIST.content}

@@ -7,6 +7,7 @@ import {
   type ProductTypeInfo,
 } from '@/Data/productInformation';
 import type { ScreenProps } from '@/Shell/navigation';
+import { LONG_LIST } from '@/Theme/longList';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { CATALOG_LIST, CatalogLine } from './catalog/CatalogLine';
@@ -34,6 +35,7 @@ export function ProductCatalogScreen({ navigation }: ScreenProps<'ProductCatalog
   return (
     <ScreenContainer loading={false} testID="ProductCatalogScreen">
       <FlatList
+        {...LONG_LIST}
         data={families}
         keyExtractor={(family, index) => `${family.type}-${index}`}
         contentContainerStyle={CATALOG_LIST.content}

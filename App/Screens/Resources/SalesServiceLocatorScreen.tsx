@@ -17,6 +17,7 @@ import type { ScreenProps } from '@/Shell/navigation';
 import { useScreenApi } from '@/Shell/screenContext';
 import { Colors } from '@/Theme';
 import { MaterialIcons } from '@/Theme/Icons';
+import { LONG_LIST } from '@/Theme/longList';
 import { ScreenContainer } from '@/Theme/ScreenContainer';
 
 import { LocatorStyles as styles } from './locator/LocatorStyles';
@@ -179,6 +180,7 @@ export function SalesServiceLocatorScreen({ navigation }: ScreenProps<'SalesServ
       ) : (
         // drawn as it scrolls: a long answer costs no more to show than a short one
         <FlatList
+          {...LONG_LIST}
           testID="locator-results"
           data={results}
           keyExtractor={(location, index) => `${String(location.id)}-${index}`}
