@@ -124,6 +124,27 @@ export async function openMenuItem(page: Page, section: string, item: string): P
   await page.getByTestId('menu-open').waitFor({ state: 'detached' });
 }
 
+// What a journey must meet none of: errors thrown in the page, and the browser's
+// own dialogs (the app draws its prompts itself); a dialog is accepted and kept.
+export function watchPage(page: Page): { errors: string[]; dialogs: string[] } {
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  return { errors, dialogs };
+}
+
+// Loads the app with the test hook, puts the side menu away and opens a route
+// through the hook, as a journey's first steps into a screen deep in the menu.
+export async function openThroughHook(s: Pick<AppSession, 'page' | 'url'>, routeName: string): Promise<void> {
+  await openAtMenu(s, '?testHook=1');
+  await closeMenu(s.page);
+  await hookNavigate(s.page, routeName);
+}
+
 // Puts the open side menu away with the header's menu button.
 export async function closeMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, journey, openApp, type AppSession } from './harness';
+import { checkAccessibility, journey, openApp, watchPage, type AppSession } from './harness';
 
 const MENU_SLIDE_MS = 250;
 const DEALER = 'dealer@example.com';
@@ -53,13 +53,7 @@ describe('the main road: a dealer registers a recip unit', () => {
       'main-road',
       async (s) => {
         const { page, server } = s;
-        const errors: string[] = [];
-        const dialogs: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
-        page.on('dialog', (dialog) => {
-          dialogs.push(dialog.message());
-          void dialog.accept();
-        });
+        const { errors, dialogs } = watchPage(page);
 
         // sign in through the sign-in screen
         await page.goto(`${s.url}/`);

@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  closeMenu,
   hookNavigate,
   journey,
   openApp,
-  openAtMenu,
+  openThroughHook,
   storeSignIn,
   type AppSession,
 } from './harness';
@@ -38,10 +37,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 async function openForm({ page, url }: AppSession) {
-  await openAtMenu({ page, url }, '?testHook=1');
-  await closeMenu(page);
   // the unit-type chooser's tile, as a user gets there
-  await hookNavigate(page, 'RegisterUnitScreen');
+  await openThroughHook({ page, url }, 'RegisterUnitScreen');
   await page.getByTestId('unit-type-other').click();
   await page.getByText('Unit Information').waitFor();
   await checkAccessibility(page, 'RegisterOtherUnitScreen');

@@ -2,12 +2,11 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  closeMenu,
-  hookNavigate,
   journey,
   openApp,
-  openAtMenu,
+  openThroughHook,
   storeSignIn,
+  watchPage,
   type AppSession,
 } from './harness';
 
@@ -51,19 +50,10 @@ describe('filing a rotary start-up', () => {
         'rotary-startup',
         async (s) => {
           const { page, server } = s;
-          const errors: string[] = [];
-          page.on('pageerror', (error) => errors.push(error.message));
-          const dialogs: string[] = [];
-          // the app draws its own prompts: the browser's dialogs stay unused
-          page.on('dialog', (dialog) => {
-            dialogs.push(dialog.message());
-            void dialog.accept();
-          });
+          const { errors, dialogs } = watchPage(page);
           const type = (path: string, text: string) => page.getByTestId(`field-${path}`).fill(text);
 
-          await openAtMenu(s, '?testHook=1');
-          await closeMenu(page);
-          await hookNavigate(page, 'RegisterRotaryScreen');
+          await openThroughHook(s, 'RegisterRotaryScreen');
           await page.getByText('Unit Info', { exact: true }).waitFor();
           expect(await pageLine(page)).toBe('(Page 1 of 16)');
 

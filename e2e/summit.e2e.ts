@@ -9,6 +9,7 @@ import {
   openMenuItem,
   settled,
   storeSignIn,
+  watchPage,
   type AppSession,
 } from './harness';
 
@@ -72,13 +73,7 @@ describe('the hundred-year summit', () => {
       'summit',
       async (s) => {
         const { page, server } = s;
-        const errors: string[] = [];
-        const dialogs: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
-        page.on('dialog', (dialog) => {
-          dialogs.push(dialog.message());
-          void dialog.accept();
-        });
+        const { errors, dialogs } = watchPage(page);
         await page.goto(`${s.url}/`);
 
         const hub = await openSummitFromPromotions(page);

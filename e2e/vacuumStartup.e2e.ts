@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { checkAccessibility, journey, openApp, openAtMenu, storeSignIn, type AppSession } from './harness';
+import {
+  checkAccessibility,
+  journey,
+  openApp,
+  openAtMenu,
+  openMenuItem,
+  storeSignIn,
+  watchPage,
+  type AppSession,
+} from './harness';
 
 const pageLine = (page: Page) => page.getByTestId('startup-page-line').innerText();
 
@@ -28,14 +37,7 @@ describe('filing a vacuum-pump start-up', () => {
         'vacuum-startup',
         async (s) => {
           const { page, server, url } = s;
-          const errors: string[] = [];
-          page.on('pageerror', (error) => errors.push(error.message));
-          const dialogs: string[] = [];
-          // the app draws its own prompts: the browser's dialogs stay unused
-          page.on('dialog', (dialog) => {
-            dialogs.push(dialog.message());
-            void dialog.accept();
-          });
+          const { errors, dialogs } = watchPage(page);
           const type = (path: string, text: string) => page.getByTestId(`field-${path}`).fill(text);
           // each page is checked as it is shown, then left with "Continue"
           const goOn = async (shown: string, next: string) => {
@@ -45,9 +47,7 @@ describe('filing a vacuum-pump start-up', () => {
           };
 
           await openAtMenu({ page, url });
-          await page.getByTestId('menu-header-registration-warranties').click();
-          await page.getByTestId('menu-section-registration-warranties').getByText('Register a Unit').click();
-          await page.getByTestId('menu-open').waitFor({ state: 'detached' });
+          await openMenuItem(page, 'registration-warranties', 'Register a Unit');
           await page.getByTestId('unit-type-vacuum').click();
           await page.getByText('Unit Info', { exact: true }).waitFor();
           expect(await pageLine(page)).toBe('(Page 1 of 9)');

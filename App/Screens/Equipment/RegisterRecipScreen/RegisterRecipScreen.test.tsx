@@ -7,23 +7,14 @@ import { ApiService } from '@/Services/ApiService';
 import { LocalDatabase } from '@/Services/database';
 import { failedAnswers } from '@/Services/testing/failedAnswers';
 import type { UserInfo } from '@/Services/types';
+import { answer, flush as flushRounds } from '@/Shell/testSupport/postedForm';
 import { renderApp } from '@/Shell/testSupport/renderApp';
 import { Forms } from '@/Theme';
 import { SHAKE_DURATION_MS } from '@/Theme/ShakeView';
 
 import { SERIAL_TEXTS } from '../serialStatus';
 
-const answer = (status: number | null, data: unknown): ApiAnswer<unknown> => ({
-  ok: status !== null && status >= 200 && status < 300,
-  status,
-  data,
-  problem: status === null ? 'NETWORK_ERROR' : status >= 400 ? 'CLIENT_ERROR' : null,
-});
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
+const flush = () => flushRounds(8);
 
 const OWNER: UserInfo = {
   id: 101,
