@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { buildServer, type StandInServer } from '../server/app';
 import { signIn } from '../server/testing';
@@ -149,6 +149,36 @@ export async function openThroughHook(s: Pick<AppSession, 'page' | 'url'>, route
 export async function closeMenu(page: Page): Promise<void> {
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-closed').waitFor();
+}
+
+// Types a serial on a start-up form's first page and leaves the field, which
+// looks the serial up; resolves with the lookup's answer.
+export async function typeLookedUpSerial(page: Page, serial: string): Promise<Response> {
+  const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
+  await page.getByTestId('field-unit_serial').fill(serial);
+  await page.getByTestId('field-unit_serial').blur();
+  return lookup;
+}
+
+// Waits for the warranties the first page's choices bring, and picks one.
+export async function chooseWarranty(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
+    undefined,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('field-warranty_id').selectOption('11');
+}
+
+// "Continue" from a start-up form's first page, past the drawn "Save For
+// Later?" prompt, on to "Contact Info".
+export async function continueToContactInfo(page: Page): Promise<void> {
+  await page.getByTestId('startup-continue').click();
+  await page
+    .getByRole('alertdialog', { name: 'Save For Later?' })
+    .getByRole('button', { name: 'Continue', exact: true })
+    .click();
+  await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
 }
 
 export { checkAccessibility } from './accessibility';

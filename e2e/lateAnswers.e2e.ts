@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { journey, openApp, openAtMenu, openMenuItem, storeSignIn, type AppSession } from './harness';
+import {
+  chooseWarranty,
+  journey,
+  openApp,
+  openAtMenu,
+  openMenuItem,
+  storeSignIn,
+  typeLookedUpSerial,
+  type AppSession,
+} from './harness';
 
 const SLOW_MS = 2500;
 
@@ -122,16 +131,8 @@ describe('rotary page 1 while the serial lookup runs', () => {
         await openMenuItem(page, 'registration-warranties', 'Register a Unit');
         await page.getByTestId('unit-type-rotary').click();
         await page.getByText('Unit Info', { exact: true }).waitFor();
-        const first = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
-        await page.getByTestId('field-unit_serial').fill('Q2001');
-        await page.getByTestId('field-unit_serial').blur();
-        await first;
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
-          undefined,
-          { timeout: 10000 },
-        );
-        await page.getByTestId('field-warranty_id').selectOption('11');
+        await typeLookedUpSerial(page, 'Q2001');
+        await chooseWarranty(page);
         expect(await selected(page, 'product_id')).toBe('507');
 
         // the serial is typed again; its lookup answers late, with no product, series or pressure
@@ -164,12 +165,7 @@ describe('rotary page 1 while the serial lookup runs', () => {
         await page.getByTestId('field-product_id').selectOption('507');
         await page.getByTestId('field-series_id').selectOption('501');
         await page.getByTestId('field-unit_pressure').selectOption('125');
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
-          undefined,
-          { timeout: 10000 },
-        );
-        await page.getByTestId('field-warranty_id').selectOption('11');
+        await chooseWarranty(page);
         await page.getByTestId('startup-continue').click();
         await prompt.getByRole('button', { name: 'Save For Later', exact: true }).click();
         await page.getByTestId('startup-success').waitFor({ timeout: 20000 });

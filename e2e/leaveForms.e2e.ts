@@ -2,11 +2,14 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  chooseWarranty,
+  continueToContactInfo,
   journey,
   openApp,
   openAtMenu,
   openMenuItem,
   storeSignIn,
+  typeLookedUpSerial,
   type AppSession,
 } from './harness';
 
@@ -90,10 +93,7 @@ describe('leaving a start-up report with typed work', () => {
 
           await page.getByTestId(`unit-type-${kind.tile}`).click();
           await page.getByText('Unit Info', { exact: true }).waitFor();
-          const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
-          await page.getByTestId('field-unit_serial').fill(kind.serial);
-          await page.getByTestId('field-unit_serial').blur();
-          await lookup;
+          await typeLookedUpSerial(page, kind.serial);
           if (kind.product === '') {
             await page.getByTestId('field-product_id').selectOption('507');
             kind.product = '507';
@@ -153,23 +153,10 @@ describe('leaving a start-up report with typed work', () => {
         await openMenuItem(page, 'registration-warranties', 'Register a Unit');
         await page.getByTestId('unit-type-vacuum').click();
         await page.getByText('Unit Info', { exact: true }).waitFor();
-        const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
-        await page.getByTestId('field-unit_serial').fill('V4001');
-        await page.getByTestId('field-unit_serial').blur();
-        await lookup;
+        await typeLookedUpSerial(page, 'V4001');
         await page.getByTestId('field-unit_pressure').selectOption('-1');
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
-          undefined,
-          { timeout: 10000 },
-        );
-        await page.getByTestId('field-warranty_id').selectOption('11');
-        await page.getByTestId('startup-continue').click();
-        await page
-          .getByRole('alertdialog', { name: 'Save For Later?' })
-          .getByRole('button', { name: 'Continue', exact: true })
-          .click();
-        await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
+        await chooseWarranty(page);
+        await continueToContactInfo(page);
         await page.getByTestId('field-service_tech').fill('Dana Dealer');
         await page.getByTestId('field-end_user_company').fill('Mill Works');
 

@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  chooseWarranty,
   journey,
   openApp,
   openThroughHook,
   storeSignIn,
+  typeLookedUpSerial,
   watchPage,
   type AppSession,
 } from './harness';
@@ -57,18 +59,10 @@ describe('filing a rotary start-up', () => {
           await page.getByText('Unit Info', { exact: true }).waitFor();
           expect(await pageLine(page)).toBe('(Page 1 of 16)');
 
-          const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
-          await type('unit_serial', 'Q2001');
-          await page.getByTestId('field-unit_serial').blur();
-          await lookup;
+          await typeLookedUpSerial(page, 'Q2001');
           await page.getByTestId('field-product_id').selectOption('507');
           await page.getByTestId('field-series_id').selectOption('501');
-          await page.waitForFunction(
-            () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
-            undefined,
-            { timeout: 10000 },
-          );
-          await page.getByTestId('field-warranty_id').selectOption('11');
+          await chooseWarranty(page);
           await checkAccessibility(page, 'rotary start-up: Unit Info');
           await page.getByTestId('startup-continue').click();
           const prompt = page.getByRole('alertdialog', { name: 'Save For Later?' });

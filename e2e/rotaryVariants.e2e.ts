@@ -1,11 +1,14 @@
 import {
   checkAccessibility,
+  chooseWarranty,
   closeMenu,
+  continueToContactInfo,
   hookNavigate,
   journey,
   openApp,
   openAtMenu,
   storeSignIn,
+  typeLookedUpSerial,
   type AppSession,
 } from './harness';
 
@@ -40,10 +43,7 @@ describe('rotary start-up variants from the demo serials', () => {
           await hookNavigate(page, 'RegisterRotaryScreen');
           await page.getByText('Unit Info', { exact: true }).waitFor();
 
-          const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
-          await page.getByTestId('field-unit_serial').fill(serial);
-          await page.getByTestId('field-unit_serial').blur();
-          expect((await lookup).status()).toBe(200);
+          expect((await typeLookedUpSerial(page, serial)).status()).toBe(200);
           await page.waitForFunction(
             (id) =>
               (document.querySelector('[data-testid="field-product_id"]') as HTMLSelectElement | null)
@@ -71,23 +71,9 @@ describe('rotary start-up variants from the demo serials', () => {
         await closeMenu(page);
         await hookNavigate(page, 'RegisterRotaryScreen');
         await page.getByText('Unit Info', { exact: true }).waitFor();
-        const lookup = page.waitForResponse((r) => r.url().includes('/api/status/serial'));
-        await page.getByTestId('field-unit_serial').fill('Q2191');
-        await page.getByTestId('field-unit_serial').blur();
-        await lookup;
-        await page.waitForFunction(
-          () => document.querySelectorAll('[data-testid="field-warranty_id"] option').length > 1,
-          undefined,
-          { timeout: 10000 },
-        );
-        await page.getByTestId('field-warranty_id').selectOption('11');
-        await page.getByTestId('startup-continue').click();
-        // "Save For Later?" is drawn in the app
-        await page
-          .getByRole('alertdialog', { name: 'Save For Later?' })
-          .getByRole('button', { name: 'Continue', exact: true })
-          .click();
-        await page.getByText('Contact Info', { exact: true }).waitFor({ timeout: 10000 });
+        await typeLookedUpSerial(page, 'Q2191');
+        await chooseWarranty(page);
+        await continueToContactInfo(page);
         expect(await page.getByTestId('field-distributor_id').inputValue()).toBe('12');
         const selected = page.getByTestId('field-distributor_id').locator('option:checked');
         expect(await selected.innerText()).toBe('Prairie Air Compressor Sales');
