@@ -7,7 +7,7 @@ import { PRIZE_ROWS } from '../App/Screens/Promotions/golf/golfPrizes';
 import { decayPlan, winnerIndex } from '../App/Screens/Promotions/wheel/wheelMath';
 
 import { checkAccessibility, journey, openApp, type AppSession } from './harness';
-import { mouseSwipe, openTouchPage, touchSwipe, type TouchPage } from './touch';
+import { mouseSwipe, touchApp, touchSwipe } from './touch';
 
 const settings = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'scripts', 'standInSettings.json'), 'utf8'),
@@ -108,28 +108,18 @@ async function spinOnce(page: Page, fling: (from: { x: number; y: number }, to: 
 }
 
 describe('the golf prize wheel under a finger and a mouse', () => {
-  let app: AppSession;
-  let touch: TouchPage;
-
-  beforeAll(async () => {
-    app = await openApp();
-    touch = await openTouchPage(app);
-  });
-  afterAll(async () => {
-    await touch.close();
-    await app.close();
-  });
+  const opened = touchApp();
 
   it('turns by the travel of its speed on every touch fling at 1,875 points per second, 10 times', () =>
     journey(
-      () => ({ ...app, page: touch.page }),
+      () => ({ ...opened.app, page: opened.touch.page }),
       'golf-wheel-touch',
       async ({ page, url }) => {
         const turns: number[] = [];
         for (let i = 0; i < 10; i += 1) {
           await onboard(page, url, `fling.${i}@example.com`);
           await openWheel(page, url);
-          turns.push(await spinOnce(page, (from, to) => touchSwipe(touch.cdp, from, to, FLING)));
+          turns.push(await spinOnce(page, (from, to) => touchSwipe(opened.touch.cdp, from, to, FLING)));
         }
         expect(turns.filter((turn) => !(turn > 360))).toEqual([]);
         // the decay's whole travel for that speed, give or take the snap's half segment
@@ -140,7 +130,7 @@ describe('the golf prize wheel under a finger and a mouse', () => {
 
   it('turns more than a full turn on every fast mouse drag, 5 times', () =>
     journey(
-      () => app,
+      () => opened.app,
       'golf-wheel-mouse',
       async ({ page, url }) => {
         const turns: number[] = [];

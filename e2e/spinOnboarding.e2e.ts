@@ -4,7 +4,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { checkAccessibility, journey, openApp, type AppSession } from './harness';
-import { openTouchPage, touchSwipe, type TouchPage } from './touch';
+import { touchApp, touchSwipe } from './touch';
 
 const settings = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'scripts', 'standInSettings.json'), 'utf8'),
@@ -98,21 +98,11 @@ const slideLeft = (page: Page, key: string) =>
     .then((box) => Math.round(box?.x ?? Number.NaN));
 
 describe('the onboarding pager under a finger', () => {
-  let app: AppSession;
-  let touch: TouchPage;
-
-  beforeAll(async () => {
-    app = await openApp();
-    touch = await openTouchPage(app);
-  });
-  afterAll(async () => {
-    await touch.close();
-    await app.close();
-  });
+  const opened = touchApp();
 
   it('follows each swipe with its dots and lets no swipe pass the empty form', () =>
     journey(
-      () => ({ ...app, page: touch.page }),
+      () => ({ ...opened.app, page: opened.touch.page }),
       'spin-onboarding-touch',
       async ({ page, url }) => {
         await page.goto(`${url}/`);
@@ -122,8 +112,8 @@ describe('the onboarding pager under a finger', () => {
         await page.getByText('Business First').waitFor();
         const dots = (n: number) => page.getByLabel(`Slide ${n} of 3`).waitFor();
         const y = 200;
-        const left = () => touchSwipe(touch.cdp, { x: 340, y }, { x: 60, y });
-        const right = () => touchSwipe(touch.cdp, { x: 60, y }, { x: 340, y });
+        const left = () => touchSwipe(opened.touch.cdp, { x: 340, y }, { x: 60, y });
+        const right = () => touchSwipe(opened.touch.cdp, { x: 60, y }, { x: 340, y });
         const rest = () => page.waitForTimeout(1200);
 
         // the rules unread: neither way moves, nor leaves the page

@@ -1,6 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, type AppSession } from './harness';
+import { openApp, PHONE_VIEWPORT, type AppSession } from './harness';
 
 export interface TouchPage {
   context: BrowserContext;
@@ -16,6 +16,31 @@ export async function openTouchPage(app: AppSession): Promise<TouchPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, close: () => context.close() };
+}
+
+// An app and a touch page on it for the tests of one describe block: opened
+// before them, closed after them.
+export function touchApp(): { readonly app: AppSession; readonly touch: TouchPage } {
+  let app: AppSession | undefined;
+  let touch: TouchPage | undefined;
+  beforeAll(async () => {
+    app = await openApp();
+    touch = await openTouchPage(app);
+  });
+  afterAll(async () => {
+    await touch?.close();
+    await app?.close();
+  });
+  return {
+    get app() {
+      if (!app) throw new Error('the app is not open');
+      return app;
+    },
+    get touch() {
+      if (!touch) throw new Error('the touch page is not open');
+      return touch;
+    },
+  };
 }
 
 interface Point {
