@@ -1,8 +1,8 @@
 import { pathMatches } from '../../server/faults';
 
 import { KNOWN_FAILING_LOST_ANSWER_ROWS } from './knownFailing';
-import { requestName, UNKNOWN_TEXT } from './runner';
-import { bodyText, clearFaults, openRowSession, setFault, visibleSpinners, type RowSession } from './session';
+import { requestName, runInRowSession, shows, UNKNOWN_TEXT } from './runner';
+import { bodyText, clearFaults, setFault, visibleSpinners, type RowSession } from './session';
 import type { SweepRequest, SweepScreen } from './types';
 
 export const LOST_ANSWER = 'stored, answer lost';
@@ -48,9 +48,6 @@ async function spinnersEndBy(s: RowSession, deadline: number): Promise<boolean> 
   }
 }
 
-const shows = (text: string, what: string | RegExp) =>
-  typeof what === 'string' ? text.includes(what) : what.test(text);
-
 // What tells that the action has landed: the row's own marks, else the request's success marks.
 function landedMarks(request: SweepRequest): { texts: (string | RegExp)[]; testIds: string[] } {
   const texts = request.lostAnswer?.landedTexts ?? request.successTexts ?? [];
@@ -70,21 +67,8 @@ async function landedShown(s: RowSession, request: SweepRequest): Promise<boolea
 // Lets the request's route store and cuts its answer, then does the user's
 // natural retry and checks that the server holds the action once, that the
 // screen ends as after a landed action and that nothing later is refused.
-export async function runLostAnswerRow(row: LostAnswerRow, timeoutMs: number): Promise<void> {
-  const problems: string[] = [];
-  let s: RowSession | undefined;
-  try {
-    s = await openRowSession(row.screen.login);
-    await checkLostAnswer(row, s, timeoutMs, problems);
-  } catch (error) {
-    problems.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
-  } finally {
-    if (s) {
-      problems.unshift(...s.errors);
-      await s.close();
-    }
-  }
-  if (problems.length > 0) throw new Error(`${row.name}:\n  - ${problems.join('\n  - ')}`);
+export function runLostAnswerRow(row: LostAnswerRow, timeoutMs: number): Promise<void> {
+  return runInRowSession(row.name, row.screen.login, (s, problems) => checkLostAnswer(row, s, timeoutMs, problems));
 }
 
 async function checkLostAnswer(row: LostAnswerRow, s: RowSession, timeoutMs: number, problems: string[]) {

@@ -18,7 +18,7 @@ import {
   visibleSpinners,
   type RowSession,
 } from './session';
-import type { SweepRequest, SweepScreen } from './types';
+import type { Login, SweepRequest, SweepScreen } from './types';
 
 export const UNREACHABLE_TEXT = 'The server could not be reached. Please try again.';
 export const UNKNOWN_TEXT = 'An unknown error occurred.';
@@ -79,17 +79,22 @@ async function spinnersEndBy(s: RowSession, deadline: number): Promise<boolean> 
   }
 }
 
-const shows = (text: string, what: string | RegExp) =>
+export const shows = (text: string, what: string | RegExp) =>
   typeof what === 'string' ? text.includes(what) : what.test(text);
 
-// Opens the screen, starts the request under the fault and checks what the
-// user is left with. Throws one error naming the row and every problem found.
-export async function runFaultRow(row: FaultRow, timeoutMs: number, open = openRowSession): Promise<void> {
+// Runs one row's check in a fresh session and throws one error naming the row
+// and every problem found, the page's own errors first.
+export async function runInRowSession(
+  name: string,
+  login: Login | undefined,
+  check: (s: RowSession, problems: string[]) => Promise<void>,
+  open = openRowSession,
+): Promise<void> {
   const problems: string[] = [];
   let session: RowSession | undefined;
   try {
-    session = await open(row.screen.login);
-    await checkRow(row, session, timeoutMs, problems);
+    session = await open(login);
+    await check(session, problems);
   } catch (error) {
     problems.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
   } finally {
@@ -98,7 +103,13 @@ export async function runFaultRow(row: FaultRow, timeoutMs: number, open = openR
       await session.close();
     }
   }
-  if (problems.length > 0) throw new Error(`${row.name}:\n  - ${problems.join('\n  - ')}`);
+  if (problems.length > 0) throw new Error(`${name}:\n  - ${problems.join('\n  - ')}`);
+}
+
+// Opens the screen, starts the request under the fault and checks what the
+// user is left with.
+export function runFaultRow(row: FaultRow, timeoutMs: number, open = openRowSession): Promise<void> {
+  return runInRowSession(row.name, row.screen.login, (s, problems) => checkRow(row, s, timeoutMs, problems), open);
 }
 
 async function checkRow(row: FaultRow, s: RowSession, timeoutMs: number, problems: string[]): Promise<void> {
